@@ -1,0 +1,1 @@
+export type AddressForm = 'sir' | 'dame';

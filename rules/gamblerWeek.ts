@@ -1,0 +1,5 @@
+import type { GamblerGame } from './gamblerGame';
+
+export interface GamblerLedger {
+  games: GamblerGame[];
+}

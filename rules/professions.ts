@@ -1,0 +1,2 @@
+export type ProfessionId = 'knight' | 'wizard' | 'herbalist' | 'cartographer';
+export type CompanionProfessionId = Exclude<ProfessionId, 'knight'>;

@@ -1,0 +1,7 @@
+import type { DateKey } from './calendar';
+
+export interface ShopPurchase {
+  item: string;
+  price: number;
+  date: DateKey;
+}
