@@ -1,0 +1,127 @@
+import { addLocalDays, toLocalDateKey, type DateKey } from './calendar';
+import {
+  normalizeHabitText,
+  type ChallengeState,
+  type HabitKind,
+  type PartyMember,
+} from './challengeState';
+import { reconcileChallenge } from './dayMarking';
+import { resizeEncounterPlan } from './encounterPlan';
+import { redrawGoldenDays } from './goldenDays';
+import { membersOnDay } from './presence';
+import { COMPANION_PROFESSIONS, type CompanionProfessionId } from './professions';
+import { createSeededRandom, drawIndex, type RandomSource } from './seededRandom';
+
+/** At most this many members are present on any one date. */
+export const PARTY_LIMIT = 3;
+
+const BASE_36 = 36;
+
+/**
+ * Profession, joining moment in base 36, random base-36 digits and the party
+ * index, joined by hyphens. Only ever compared whole; the index alone keeps it
+ * unique within the party.
+ */
+export function companionId(
+  profession: CompanionProfessionId,
+  moment: Date,
+  partyIndex: number,
+  random: RandomSource,
+): string {
+  const digits = random().toString(BASE_36).slice(2) || '0';
+  return [profession, moment.getTime().toString(BASE_36), digits, String(partyIndex)].join('-');
+}
+
+function sameDays(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((day, index) => day === b[index]);
+}
+
+/**
+ * Golden days of the segments not yet begun, fitted to the party now on their
+ * first days, with the encounter plan re-seated for them from the same source.
+ */
+export function refreshPartySchedule(
+  state: ChallengeState,
+  moment: Date,
+  random: RandomSource,
+): ChallengeState {
+  const cycle = state.activeCycle;
+  if (cycle === null) return state;
+  const goldenDays = redrawGoldenDays(
+    cycle.startedOn,
+    cycle.chapterDays,
+    cycle.goldenDays,
+    toLocalDateKey(moment),
+    (firstDay) => membersOnDay(state, firstDay).length,
+    random,
+  );
+  if (sameDays(goldenDays, cycle.goldenDays)) return state;
+  const encounterPlan = resizeEncounterPlan(cycle.encounterPlan, goldenDays, random);
+  return { ...state, activeCycle: { ...cycle, goldenDays, encounterPlan } };
+}
+
+function countsOn(member: PartyMember, date: DateKey): boolean {
+  return member.leftOn === null || member.leftOn > date;
+}
+
+/**
+ * A companion joins: tomorrow during a chapter, today between chapters. The
+ * profession is drawn from the free ones; `idRandom` only feeds the id's digits.
+ */
+export function addCompanion(
+  state: ChallengeState,
+  kind: HabitKind,
+  text: string,
+  moment: Date,
+  random: RandomSource = Math.random,
+  idRandom: RandomSource = Math.random,
+): ChallengeState {
+  const habitText = normalizeHabitText(text);
+  if (habitText === '') return state;
+  const caughtUp = reconcileChallenge(state, moment);
+  const cycle = caughtUp.activeCycle;
+  // The plain calendar date: the grace minute belongs to closing days, not to joining.
+  const today = toLocalDateKey(moment);
+  const joinedOn = cycle ? addLocalDays(today, 1) : today;
+
+  const counting = caughtUp.party.filter((member) => countsOn(member, joinedOn));
+  if (counting.length >= PARTY_LIMIT) return caughtUp;
+  const held = new Set(counting.map((member) => member.profession));
+  const free = COMPANION_PROFESSIONS.filter((profession) => !held.has(profession));
+  if (free.length === 0) return caughtUp;
+  const profession = free[drawIndex(random, free.length)];
+
+  const companion: PartyMember = {
+    id: companionId(profession, moment, caughtUp.party.length, idRandom),
+    profession,
+    joinedInChapter: cycle ? cycle.cycleNumber : caughtUp.completedCycles + 1,
+    habit: { kind, text: habitText },
+    doneDays: [],
+    relapseDays: [],
+    joinedOn,
+    leftOn: null,
+  };
+  const joined = { ...caughtUp, party: [...caughtUp.party, companion] };
+  return refreshPartySchedule(joined, moment, random);
+}
+
+/** A companion goes home: still present today, gone from tomorrow. */
+export function dismissCompanion(
+  state: ChallengeState,
+  memberId: string,
+  moment: Date,
+): ChallengeState {
+  const caughtUp = reconcileChallenge(state, moment);
+  const member = caughtUp.party.find((candidate) => candidate.id === memberId);
+  if (member === undefined || member.profession === 'knight' || member.leftOn !== null) {
+    return caughtUp;
+  }
+  const leftOn = addLocalDays(toLocalDateKey(moment), 1);
+  const dismissed = {
+    ...caughtUp,
+    party: caughtUp.party.map((candidate) =>
+      candidate.id === memberId ? { ...candidate, leftOn } : candidate,
+    ),
+  };
+  return refreshPartySchedule(dismissed, moment, createSeededRandom(`${memberId}:${leftOn}`));
+}
