@@ -251,6 +251,16 @@ describe('narrowing', () => {
     );
   });
 
+  test('each narrowed range sits where the draw seeded by its step number puts it', () => {
+    // Ranges are recomputed from the seed on every read, so their positions are pinned.
+    const wide = { ...game, range: { low: 40, high: 70 }, target: 52 };
+    expect([1, 2, 3].map((turns) => gamblerRangeAfter(wide, turns))).toEqual([
+      { low: 49, high: 69 },
+      { low: 49, high: 59 },
+      { low: 52, high: 52 },
+    ]);
+  });
+
   test('an old-rule game keeps its dealt range whatever the turn', () => {
     const old = legacy(game);
     expect([0, 1, 2, 3].map((turns) => gamblerRangeAfter(old, turns))).toEqual(
@@ -357,6 +367,15 @@ describe('the Gambler under the old rules', () => {
   test('no risk is taken on a card that would go over', () => {
     const fields = { range: { low: 0, high: 10 }, hand: cards(6, 30), playerTotal: 5 };
     expect(chooseLegacyGamblerCard(legacyView({ ...fields, risky: true }))).toBe(0);
+  });
+
+  test('an old-rule Gambler takes his risk on the answers whose seeded draw falls below a fifth', () => {
+    // Seed "table": only the second answer's draw is below 0.2, so the second and third swap.
+    let game = legacy(table([9, 11, 10, 12, 8]));
+    for (const playerCard of game.hand.slice(0, 3)) {
+      game = playGamblerTurn(game, playerCard.id, '2026-03-04', 1);
+    }
+    expect(game.answered).toEqual([3, 2, 1]);
   });
 
   test('an old-rule game runs its three turns, one answer per card, and is judged by the old rule', () => {

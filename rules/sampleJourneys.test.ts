@@ -1,4 +1,4 @@
-import { chapterDayDate, localWeekKey, toLocalDateKey } from './calendar';
+import { chapterDayDate, closedDaysAt, localWeekKey, toLocalDateKey } from './calendar';
 import { SKIP_PENALTY, type ChallengeState } from './challengeState';
 import { humanBaseIds, isEncounterAssignment } from './encounters';
 import { isGamblerGame } from './gamblerGame';
@@ -196,6 +196,29 @@ describe.each(MOMENTS)('sample journeys on %s', (_, now) => {
     expect(journeyFaults(state, { goldenSchedule: false })).toEqual([]);
     expect(journeyFaults(state)).toEqual(['golden schedule']);
     expect(createHumansDemoState(new Date(now.getTime()))).toEqual(state);
+  });
+});
+
+describe('in the first minute after midnight, while yesterday is still the open day', () => {
+  const now = new Date(2026, 4, 20, 0, 0, 30);
+
+  test.each<[string, (now: Date) => ChallengeState, number]>([
+    ['the demo', (moment) => createDemoState(moment), 8],
+    ['the animals demo', (moment) => createAnimalsDemoState(moment), 10],
+    ['the humans demo', createHumansDemoState, 30],
+    ['the walked demo', (moment) => createWalkedDemoState(moment, 12), 12],
+    ['the penalty demo', createPenaltyDemoState, 9],
+    ['the journal demo', createJournalDemoState, 9],
+  ])('%s has closed exactly the days the calendar has closed', (_, build, closed) => {
+    const cycle = build(now).activeCycle!;
+    expect(cycle.processedDays).toBe(closed);
+    expect(closedDaysAt(cycle, now)).toBe(closed);
+  });
+
+  test('a chapter walked or played to its length has closed with its ceremony pending', () => {
+    for (const state of [createWalkedDemoState(now, 30), createChapterCompleteDemoState(now, 20)]) {
+      expect(state).toMatchObject({ activeCycle: null, completedCycles: 1, pendingCeremony: 1 });
+    }
   });
 });
 

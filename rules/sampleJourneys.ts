@@ -61,9 +61,22 @@ function withPromise(state: ChallengeState): ChallengeState {
   return setHabitPromise(state, 'quit', 'не пить');
 }
 
-/** The same local clock time, `days` calendar days earlier. */
-function daysBefore(now: Date, days: number): Date {
+/**
+ * The moment "days ago" counts from. In the first minute after midnight the
+ * previous date is still the open day, so the count starts from its last minute;
+ * otherwise a chapter "begun n days ago" would have only n − 1 days closed.
+ */
+function openDayMoment(now: Date): Date {
+  if (now.getHours() !== 0 || now.getMinutes() !== 0) return now;
   const moment = new Date(now.getTime());
+  moment.setDate(moment.getDate() - 1);
+  moment.setHours(23, 59);
+  return moment;
+}
+
+/** The same local clock time of the open day, `days` calendar days earlier. */
+function daysBefore(now: Date, days: number): Date {
+  const moment = new Date(openDayMoment(now).getTime());
   moment.setDate(moment.getDate() - days);
   return moment;
 }
@@ -128,7 +141,7 @@ function trailingStreak(marks: readonly DayMark[]): number {
  */
 function writeChapter(now: Date, chapter: WrittenChapter): ChallengeState {
   const { length, closed } = chapter;
-  const startedOn = addLocalDays(toLocalDateKey(now), -closed);
+  const startedOn = addLocalDays(toLocalDateKey(openDayMoment(now)), -closed);
   const goldenDays = chapter.goldenDays(startedOn);
   const { marks, points } = chapter.days(goldenDays);
   const collection = Array<DayMark>(length).fill(null);
