@@ -17,20 +17,38 @@ function parseDateKey(key: string): [number, number, number] | null {
   return [Number(match[1]), Number(match[2]), Number(match[3])];
 }
 
-/** True when the text has the DateKey form and names a real date. */
+const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+const HYPHEN = 45;
+const DIGIT_ZERO = 48;
+
+/** The number written by the ASCII digits from `start` up to `end`, or −1 for any other text. */
+function digitsAt(text: string, start: number, end: number): number {
+  let number = 0;
+  for (let index = start; index < end; index += 1) {
+    const digit = text.charCodeAt(index) - DIGIT_ZERO;
+    if (digit < 0 || digit > 9) return -1;
+    number = number * 10 + digit;
+  }
+  return number;
+}
+
+/**
+ * True when the text has the DateKey form and names a real date (proleptic Gregorian).
+ * Plain arithmetic, without a Date: the readers test every date of a stored record.
+ */
 export function isDateKey(value: unknown): value is DateKey {
-  if (typeof value !== 'string') return false;
-  const parts = parseDateKey(value);
-  if (!parts) return false;
-  const [year, month, day] = parts;
-  const built = new Date(Date.UTC(year, month - 1, day));
-  // Date.UTC maps years 0-99 onto 1900-1999; setUTCFullYear puts them back.
-  built.setUTCFullYear(year);
-  return (
-    built.getUTCFullYear() === year &&
-    built.getUTCMonth() === month - 1 &&
-    built.getUTCDate() === day
-  );
+  if (typeof value !== 'string' || value.length !== 10) return false;
+  if (value.charCodeAt(4) !== HYPHEN || value.charCodeAt(7) !== HYPHEN) return false;
+  const year = digitsAt(value, 0, 4);
+  const month = digitsAt(value, 5, 7);
+  const day = digitsAt(value, 8, 10);
+  if (year < 0 || month < 1 || month > 12 || day < 1) return false;
+  return day <= (month === 2 && isLeapYear(year) ? 29 : MONTH_LENGTHS[month - 1]);
 }
 
 function keyOfLocalDate(date: Date): DateKey {

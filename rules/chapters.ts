@@ -32,11 +32,22 @@ export function startChallenge(
   const startedOn = toLocalDateKey(moment);
   const cycleNumber = record.completedCycles + 1;
   const chapter = { cycleNumber, startedOn };
+  const party = record.party.map((member, index) => ({
+    ...member,
+    doneDays: [],
+    relapseDays: [],
+    // The knight walks every day of every chapter, also one started with the clock set back.
+    joinedOn:
+      member.joinedOn === null || (index === 0 && member.joinedOn > startedOn)
+        ? startedOn
+        : member.joinedOn,
+  }));
+  // A member without a joining date counts as present, as it will be from the start.
   const goldenDays = createGoldenDays(
     startedOn,
     days,
     random,
-    (firstDay) => membersPresentOn(record.party, chapter, firstDay).length,
+    (firstDay) => membersPresentOn(party, chapter, firstDay).length,
   );
   const encounterPlan = createEncounterPlan(days, goldenDays, random);
   const journal = record.journal && { ...record.journal, attempts: record.journal.attempts + 1 };
@@ -47,12 +58,7 @@ export function startChallenge(
     chapterStartedOn: startedOn,
     streak: 0,
     rescuedDays: [],
-    party: record.party.map((member) => ({
-      ...member,
-      doneDays: [],
-      relapseDays: [],
-      joinedOn: member.joinedOn ?? startedOn,
-    })),
+    party,
     activeCycle: {
       cycleNumber,
       chapterDays: days,

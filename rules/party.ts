@@ -1,4 +1,4 @@
-import { addLocalDays, toLocalDateKey, type DateKey } from './calendar';
+import { addLocalDays, chapterDayDate, toLocalDateKey, type DateKey } from './calendar';
 import {
   normalizeHabitText,
   type ChallengeState,
@@ -32,6 +32,23 @@ export function companionId(
   return [profession, moment.getTime().toString(BASE_36), digits, String(partyIndex)].join('-');
 }
 
+/**
+ * The date a change of the party counts from: the clock's, but never before the running
+ * chapter's current day, nor inside a closed chapter still shown. A clock set back must
+ * not move anyone into or out of a day that has already been settled.
+ */
+function partyToday(state: ChallengeState, moment: Date): DateKey {
+  const today = toLocalDateKey(moment);
+  const cycle = state.activeCycle;
+  let settledUntil: DateKey | null = null;
+  if (cycle !== null) {
+    settledUntil = chapterDayDate(cycle.startedOn, cycle.processedDays + 1);
+  } else if (state.chapterStartedOn !== null && state.collection.some((mark) => mark !== null)) {
+    settledUntil = chapterDayDate(state.chapterStartedOn, state.collection.length);
+  }
+  return settledUntil !== null && settledUntil > today ? settledUntil : today;
+}
+
 function sameDays(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((day, index) => day === b[index]);
 }
@@ -51,7 +68,7 @@ export function refreshPartySchedule(
     cycle.startedOn,
     cycle.chapterDays,
     cycle.goldenDays,
-    toLocalDateKey(moment),
+    partyToday(state, moment),
     (firstDay) => membersOnDay(state, firstDay).length,
     random,
   );
@@ -81,8 +98,7 @@ export function addCompanion(
   const caughtUp = reconcileChallenge(state, moment);
   const cycle = caughtUp.activeCycle;
   // The plain calendar date: the grace minute belongs to closing days, not to joining.
-  const today = toLocalDateKey(moment);
-  const joinedOn = cycle ? addLocalDays(today, 1) : today;
+  const joinedOn = cycle ? addLocalDays(partyToday(caughtUp, moment), 1) : toLocalDateKey(moment);
 
   const counting = caughtUp.party.filter((member) => countsOn(member, joinedOn));
   if (counting.length >= PARTY_LIMIT) return caughtUp;
@@ -116,7 +132,16 @@ export function dismissCompanion(
   if (member === undefined || member.profession === 'knight' || member.leftOn !== null) {
     return caughtUp;
   }
-  const leftOn = addLocalDays(toLocalDateKey(moment), 1);
+  // Tomorrow, but never before it joined (it may leave on the day it joins) and never on a
+  // day it was handed a gift: with the clock set back, tomorrow can lie behind both.
+  const floors = caughtUp.gifts
+    .filter((gift) => gift.memberId === memberId)
+    .map((gift) => addLocalDays(gift.date, 1));
+  if (member.joinedOn !== null) floors.push(member.joinedOn);
+  const leftOn = floors.reduce(
+    (latest, floor) => (floor > latest ? floor : latest),
+    addLocalDays(partyToday(caughtUp, moment), 1),
+  );
   const dismissed = {
     ...caughtUp,
     party: caughtUp.party.map((candidate) =>

@@ -1,0 +1,85 @@
+/** @jest-environment node */
+// The generated art under assets/: every picture the app registers is there, in
+// its format and pixel size, and every greyscale twin is the grey copy of its card.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+
+const ASSETS = join(__dirname, '..', '..', 'assets');
+
+const picture = (file: string) => sharp(readFileSync(join(ASSETS, file)));
+
+const numbers = (count: number) =>
+  Array.from({ length: count }, (_, i) => String(i + 1).padStart(3, '0'));
+
+const FAMILIES = [
+  { folder: 'cards', twin: 'ordinary', count: 100 },
+  { folder: 'cards/humans', twin: 'humans', count: 30 },
+  { folder: 'cards/mythic', twin: 'mythic', count: 16 },
+];
+
+const PAIRS = FAMILIES.flatMap(({ folder, twin, count }) =>
+  numbers(count).map((n) => ({
+    colour: `${folder}/${n}.jpg`,
+    twin: `cards/greyscale/${twin}-${n}.jpg`,
+  })),
+);
+
+// Portraits keep an alpha channel for their round cut; twins are true one-channel files.
+type Expected = [file: string, format: 'jpeg' | 'png', size: number, channels: number];
+
+const EXPECTED: Expected[] = [
+  ...PAIRS.map(({ colour }): Expected => [colour, 'jpeg', 512, 3]),
+  ...PAIRS.map(({ twin }): Expected => [twin, 'jpeg', 256, 1]),
+  ['images/brisquel-vormane-walking-knight.jpg', 'jpeg', 384, 3],
+  ['images/brisquel-vormane-mark.png', 'png', 256, 4],
+  ['images/party/wizard.png', 'png', 256, 4],
+  ['images/party/herbalist.png', 'png', 256, 4],
+  ['images/party/cartographer.png', 'png', 256, 4],
+];
+
+/** Mean absolute difference of two equally sized one-channel images. */
+function meanDifference(a: Buffer, b: Buffer): number {
+  let sum = 0;
+  for (let i = 0; i < a.length; i += 1) sum += Math.abs(a[i] - b[i]);
+  return sum / a.length;
+}
+
+const greyCopy = (file: string) =>
+  picture(file).greyscale().resize(256, 256).toColourspace('b-w').raw().toBuffer();
+const greyPixels = (file: string) => picture(file).toColourspace('b-w').raw().toBuffer();
+
+describe('generated art', () => {
+  it('holds 146 card pictures and 146 twins', () => {
+    expect(PAIRS).toHaveLength(146);
+    expect(new Set(PAIRS.map((pair) => pair.twin)).size).toBe(146);
+  });
+
+  test.each(EXPECTED)('%s is a %s of %i pixels square', async (file, format, size, channels) => {
+    const meta = await picture(file).metadata();
+    expect(meta.format).toBe(format);
+    expect([meta.width, meta.height]).toEqual([size, size]);
+    expect(meta.channels).toBe(channels);
+  });
+
+  // A JPEG round trip leaves a mean difference of about 4 grey levels; a twin of
+  // the neighbouring card, whose frame is nearly the same, differs by 10 or more.
+  it('makes every twin the greyscale copy of its own card', async () => {
+    for (const { colour, twin } of PAIRS) {
+      const [expected, actual] = await Promise.all([greyCopy(colour), greyPixels(twin)]);
+      expect(actual).toHaveLength(256 * 256);
+      expect({ twin, difference: meanDifference(expected, actual) < 6 }).toEqual({
+        twin,
+        difference: true,
+      });
+    }
+  });
+
+  it('would tell a twin of another card apart', async () => {
+    const [expected, other] = await Promise.all([
+      greyCopy('cards/001.jpg'),
+      greyPixels('cards/greyscale/ordinary-002.jpg'),
+    ]);
+    expect(meanDifference(expected, other)).toBeGreaterThan(6);
+  });
+});

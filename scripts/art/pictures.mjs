@@ -1,0 +1,477 @@
+// The compositions: card faces of the three families, the card back and the
+// round portraits. Everything is laid out on a 512 grid and scaled on output.
+import { emblemMask } from './emblem.mjs';
+import { createRng } from './rng.mjs';
+import { n, quatrefoilPath, starPoints } from './svg.mjs';
+
+export const INK = '#2A1A0E';
+export const VERMILION = '#B8321E';
+export const AZURE = '#22407A';
+
+const CENTRE = 256;
+
+// --- shared paints -----------------------------------------------------------
+
+function goldDefs() {
+  return (
+    '<linearGradient id="gold" x1="0" y1="0" x2="1" y2="1">' +
+    '<stop offset="0" stop-color="#F6E3A1"/><stop offset="0.3" stop-color="#D6A843"/>' +
+    '<stop offset="0.55" stop-color="#9E701D"/><stop offset="0.78" stop-color="#E5BF5A"/>' +
+    '<stop offset="1" stop-color="#A8792A"/></linearGradient>' +
+    '<radialGradient id="leaf" cx="0.38" cy="0.32" r="0.85">' +
+    '<stop offset="0" stop-color="#FBEBB0"/><stop offset="0.35" stop-color="#E2B850"/>' +
+    '<stop offset="0.75" stop-color="#B48420"/><stop offset="1" stop-color="#7E5712"/></radialGradient>'
+  );
+}
+
+/**
+ * Parchment: a base colour, soft stains, a darker rim and the grain of the skin:
+ * scattered hair-fine fibres and specks, drawn from the card's seed. (A noise
+ * filter looks alike but costs the JPEG several times the bytes.)
+ */
+function parchment(rng, base) {
+  const seed = rng.int(997);
+  const defs =
+    '<filter id="stain" x="0" y="0" width="512" height="512" filterUnits="userSpaceOnUse">' +
+    `<feTurbulence type="fractalNoise" baseFrequency="0.009" numOctaves="3" seed="${seed}"/>` +
+    '<feColorMatrix type="matrix" values="0 0 0 0 0.45 0 0 0 0 0.3 0 0 0 0 0.12 0.6 0 0 0 -0.24"/>' +
+    '</filter>' +
+    '<radialGradient id="rim" cx="0.5" cy="0.5" r="0.72">' +
+    '<stop offset="0.6" stop-color="#5E3F17" stop-opacity="0"/>' +
+    '<stop offset="1" stop-color="#5E3F17" stop-opacity="0.42"/></radialGradient>';
+  let fibres = '';
+  for (let i = 0; i < 170; i += 1) {
+    const x = rng.between(4, 508);
+    const y = rng.between(4, 508);
+    const length = rng.between(6, 22);
+    const angle = rng.between(-0.5, 0.5) + (rng.next() < 0.5 ? 0 : Math.PI / 2);
+    const bend = rng.between(-3, 3);
+    const dx = Math.cos(angle) * length;
+    const dy = Math.sin(angle) * length;
+    fibres += `M${n(x)} ${n(y)}q${n(dx / 2 - dy * bend * 0.05)} ${n(dy / 2 + dx * bend * 0.05)} ${n(dx)} ${n(dy)}`;
+  }
+  let specks = '';
+  for (let i = 0; i < 90; i += 1) {
+    specks += `<circle cx="${n(rng.between(4, 508))}" cy="${n(rng.between(4, 508))}" r="${n(rng.between(0.5, 1.4))}"/>`;
+  }
+  const body =
+    `<rect width="512" height="512" fill="${base}"/>` +
+    '<rect width="512" height="512" filter="url(#stain)"/>' +
+    `<path d="${fibres}" fill="none" stroke="#7A5526" stroke-width="0.7" stroke-linecap="round" opacity="0.3"/>` +
+    `<g fill="#6B4A1E" opacity="0.35">${specks}</g>` +
+    '<rect width="512" height="512" fill="url(#rim)"/>';
+  return { defs, body };
+}
+
+/** Diapered grounds of the manuscript miniatures, one tile each. */
+function fieldPattern(id, kind, field, line, dot) {
+  const tiles = {
+    lattice:
+      `<rect width="22" height="22" fill="${field}"/>` +
+      `<path d="M0 0L22 22M22 0L0 22" stroke="${line}" stroke-width="1.6"/>` +
+      `<circle cx="11" cy="0" r="1.4" fill="${dot}"/><circle cx="11" cy="22" r="1.4" fill="${dot}"/>` +
+      `<circle cx="0" cy="11" r="1.4" fill="${dot}"/><circle cx="22" cy="11" r="1.4" fill="${dot}"/>`,
+    lozenge:
+      `<rect width="22" height="22" fill="${field}"/>` +
+      `<path d="M11 1L21 11L11 21L1 11Z" fill="${line}"/>` +
+      `<circle cx="11" cy="11" r="1.6" fill="${dot}"/>`,
+    florets:
+      `<rect width="22" height="22" fill="${field}"/>` +
+      `<path d="M11 4.5C13 8 13 8 11 11C9 8 9 8 11 4.5ZM11 17.5C9 14 9 14 11 11C13 14 13 14 11 17.5Z` +
+      `M4.5 11C8 9 8 9 11 11C8 13 8 13 4.5 11ZM17.5 11C14 13 14 13 11 11C14 9 14 9 17.5 11Z" fill="${line}"/>` +
+      `<circle cx="11" cy="11" r="1.5" fill="${dot}"/>` +
+      `<circle cx="0" cy="0" r="1.2" fill="${dot}"/><circle cx="22" cy="0" r="1.2" fill="${dot}"/>` +
+      `<circle cx="0" cy="22" r="1.2" fill="${dot}"/><circle cx="22" cy="22" r="1.2" fill="${dot}"/>`,
+    scales:
+      `<rect width="22" height="22" fill="${field}"/>` +
+      `<path d="M0 11A11 11 0 0 0 22 11M-11 0A11 11 0 0 0 11 0M11 0A11 11 0 0 0 33 0` +
+      `M-11 22A11 11 0 0 0 11 22M11 22A11 11 0 0 0 33 22" fill="none" stroke="${line}" stroke-width="1.6"/>` +
+      `<circle cx="11" cy="16" r="1.3" fill="${dot}"/><circle cx="0" cy="5" r="1.3" fill="${dot}"/>` +
+      `<circle cx="22" cy="5" r="1.3" fill="${dot}"/>`,
+    stars:
+      `<rect width="22" height="22" fill="${field}"/>` +
+      `<polygon points="${starPoints(11, 11, 4.2, 1.7, 4, -90)}" fill="${line}"/>` +
+      `<circle cx="0" cy="0" r="1.3" fill="${dot}"/><circle cx="22" cy="0" r="1.3" fill="${dot}"/>` +
+      `<circle cx="0" cy="22" r="1.3" fill="${dot}"/><circle cx="22" cy="22" r="1.3" fill="${dot}"/>`,
+    chequy:
+      `<rect width="22" height="22" fill="${field}"/>` +
+      `<rect width="11" height="11" fill="${line}"/><rect x="11" y="11" width="11" height="11" fill="${line}"/>` +
+      `<circle cx="11" cy="11" r="1.4" fill="${dot}"/>`,
+  };
+  const rotate = kind === 'lozenge' || kind === 'chequy' ? 45 : 0;
+  return (
+    `<pattern id="${id}" width="22" height="22" patternUnits="userSpaceOnUse" ` +
+    `patternTransform="translate(${CENTRE} ${CENTRE}) rotate(${rotate})">${tiles[kind]}</pattern>`
+  );
+}
+
+/**
+ * Where an emblem goes: the drawn extent `bounds` ([x, y, width, height] on the
+ * 512 grid, measured from the mask) is scaled to fit `width` by `height` round
+ * the point (cx, cy), and its corners within `radius` of that point, so every
+ * figure fills its panel alike whatever the padding of its source.
+ */
+export function fitEmblem(bounds, { cx, cy, width, height, radius }) {
+  const [bx, by, bw, bh] = bounds;
+  const scale = Math.min(width / bw, height / bh, radius / Math.hypot(bw / 2, bh / 2));
+  return {
+    x: cx - scale * (bx + bw / 2),
+    y: cy - scale * (by + bh / 2),
+    scale,
+  };
+}
+
+/** The figure: shadow and charge filling the emblem mask, both clipped to the panel. */
+function charge(parts, place, paint, clipId) {
+  const mask =
+    '<mask id="emblem" maskUnits="userSpaceOnUse" x="0" y="0" width="512" height="512">' +
+    `<g transform="translate(${n(place.x)} ${n(place.y)}) scale(${n(place.scale)})">${emblemMask(parts)}</g></mask>`;
+  const clip = clipId ? ` clip-path="url(#${clipId})"` : '';
+  const body =
+    `<g${clip}>` +
+    `<g transform="translate(4 5)"><rect width="512" height="512" fill="${paint.shadow}" ` +
+    `opacity="0.55" mask="url(#emblem)"/></g>` +
+    `<rect width="512" height="512" fill="${paint.fill}" mask="url(#emblem)"/>` +
+    '</g>';
+  return { defs: mask, body };
+}
+
+function ring(radius, width, extra = '') {
+  return (
+    `<circle cx="${CENTRE}" cy="${CENTRE}" r="${n(radius)}" fill="none" stroke="url(#gold)" stroke-width="${n(width)}"/>` +
+    `<circle cx="${CENTRE}" cy="${CENTRE}" r="${n(radius + width / 2)}" fill="none" stroke="${INK}" stroke-width="1.3"/>` +
+    `<circle cx="${CENTRE}" cy="${CENTRE}" r="${n(radius - width / 2)}" fill="none" stroke="${INK}" stroke-width="1.3"/>` +
+    extra
+  );
+}
+
+function pearls(radius, count, size, colour, offset = 0) {
+  let out = '';
+  for (let i = 0; i < count; i += 1) {
+    const angle = ((i + offset) / count) * Math.PI * 2;
+    out += `<circle cx="${n(CENTRE + radius * Math.cos(angle))}" cy="${n(CENTRE + radius * Math.sin(angle))}" r="${n(size)}" fill="${colour}"/>`;
+  }
+  return out;
+}
+
+// --- frames --------------------------------------------------------------------
+
+function cornerMotif(kind, x, y, scale) {
+  const s = scale;
+  switch (kind) {
+    case 'diamond':
+      return (
+        `<path d="M${n(x)} ${n(y - 11 * s)}L${n(x + 11 * s)} ${n(y)}L${n(x)} ${n(y + 11 * s)}L${n(x - 11 * s)} ${n(y)}Z" fill="url(#gold)" stroke="${INK}" stroke-width="1"/>` +
+        `<circle cx="${n(x)}" cy="${n(y)}" r="${n(3.6 * s)}" fill="${VERMILION}"/>`
+      );
+    case 'quatrefoil':
+      return (
+        `<path d="${quatrefoilPath(x, y, 11 * s)}" fill="url(#gold)" stroke="${INK}" stroke-width="1"/>` +
+        `<circle cx="${n(x)}" cy="${n(y)}" r="${n(3.4 * s)}" fill="${VERMILION}"/>`
+      );
+    default:
+      return (
+        `<circle cx="${n(x)}" cy="${n(y)}" r="${n(10 * s)}" fill="${VERMILION}" stroke="${INK}" stroke-width="1"/>` +
+        `<circle cx="${n(x)}" cy="${n(y)}" r="${n(6 * s)}" fill="url(#gold)"/>`
+      );
+  }
+}
+
+function corners(kind, inset, scale) {
+  return [
+    [inset, inset],
+    [512 - inset, inset],
+    [inset, 512 - inset],
+    [512 - inset, 512 - inset],
+  ]
+    .map(([x, y]) => cornerMotif(kind, x, y, scale))
+    .join('');
+}
+
+function ruledFrame(rng) {
+  const motif = rng.pick(['diamond', 'quatrefoil', 'roundel']);
+  return (
+    `<rect x="12" y="12" width="488" height="488" fill="none" stroke="${VERMILION}" stroke-width="5"/>` +
+    '<rect x="22" y="22" width="468" height="468" fill="none" stroke="url(#gold)" stroke-width="4"/>' +
+    `<rect x="19.5" y="19.5" width="473" height="473" fill="none" stroke="${INK}" stroke-width="0.8"/>` +
+    `<rect x="29" y="29" width="454" height="454" fill="none" stroke="${VERMILION}" stroke-width="1.2"/>` +
+    corners(motif, 22, 1)
+  );
+}
+
+// Little vermilion sprays along the margins: the pen flourishes of a rubricator.
+function flourishes(rng, colour) {
+  let out = '';
+  const sides = [
+    [256, 46, 0],
+    [256, 466, 180],
+    [46, 256, 270],
+    [466, 256, 90],
+  ];
+  for (const [x, y, turn] of sides) {
+    const spread = rng.between(70, 95);
+    out +=
+      `<g transform="translate(${x} ${y}) rotate(${turn})" fill="none" stroke="${colour}" stroke-width="1.6" stroke-linecap="round">` +
+      `<path d="M${n(-spread)} 0C${n(-spread * 0.6)} -9 ${n(-spread * 0.3)} 9 0 0C${n(spread * 0.3)} -9 ${n(spread * 0.6)} 9 ${n(spread)} 0"/>` +
+      `<path d="M${n(-spread)} 0c-6 -6 -12 0 -7 4M${n(spread)} 0c6 -6 12 0 7 4"/>` +
+      `</g>` +
+      `<g transform="translate(${x} ${y}) rotate(${turn})"><path d="M0 -6L5 0L0 6L-5 0Z" fill="${colour}"/></g>`;
+  }
+  return out;
+}
+
+// --- card faces ---------------------------------------------------------------
+
+// Where each family's figure may spread. Corners may pass the clip circles a
+// little: the corners of a silhouette's box are seldom drawn, and a cut-off head
+// rising from the rim is a heraldic manner of its own.
+export const ANIMAL_PANEL = { cx: 256, cy: 256, width: 300, height: 250, radius: 178 };
+export const HUMAN_PANEL = { cx: 256, cy: 268, width: 226, height: 250, radius: 200 };
+export const MYTHIC_PANEL = { cx: 256, cy: 256, width: 300, height: 256, radius: 186 };
+export const BACK_PANEL = { cx: 256, cy: 256, width: 236, height: 236, radius: 166 };
+export const PORTRAIT_PANEL = { cx: 256, cy: 256, width: 300, height: 300, radius: 222 };
+
+/**
+ * An animal card: parchment, a ruled frame, and the creature on a diapered
+ * roundel in its biome's tincture.
+ */
+export function animalCard(card, bounds) {
+  const rng = createRng(`animal:${card.id}`);
+  const ground = parchment(rng, '#EBDCB9');
+  const biome = card.biome;
+  const pattern = fieldPattern(
+    'field',
+    rng.pick(biome.patterns),
+    biome.field,
+    biome.line,
+    biome.dot,
+  );
+  const paint = { fill: card.tint === 'or' ? 'url(#gold)' : card.tint, shadow: biome.shadow };
+  const figure = charge(card.emblem, fitEmblem(bounds, ANIMAL_PANEL), paint, 'roundel');
+  const defs =
+    goldDefs() +
+    ground.defs +
+    pattern +
+    `<clipPath id="roundel"><circle cx="${CENTRE}" cy="${CENTRE}" r="160"/></clipPath>` +
+    figure.defs;
+  const body =
+    ground.body +
+    ruledFrame(rng) +
+    flourishes(rng, VERMILION) +
+    `<circle cx="${CENTRE + 3}" cy="${CENTRE + 5}" r="170" fill="#5E3F17" opacity="0.18"/>` +
+    `<circle cx="${CENTRE}" cy="${CENTRE}" r="164" fill="url(#field)"/>` +
+    figure.body +
+    ring(165, 9);
+  return `<defs>${defs}</defs>${body}`;
+}
+
+function archPath(left, right, top, bottom) {
+  const width = right - left;
+  const spring = top + width * 0.62;
+  const mid = (left + right) / 2;
+  return (
+    `M${n(left)} ${n(bottom)}L${n(left)} ${n(spring)}` +
+    `A${n(width)} ${n(width)} 0 0 1 ${n(mid)} ${n(top)}` +
+    `A${n(width)} ${n(width)} 0 0 1 ${n(right)} ${n(spring)}` +
+    `L${n(right)} ${n(bottom)}Z`
+  );
+}
+
+/**
+ * A human card: the person's emblem stands in a pointed Gothic niche on a
+ * heraldic ground, under a frame with quatrefoil corners.
+ */
+export function humanCard(card, bounds) {
+  const rng = createRng(`human:${card.id}`);
+  const ground = parchment(rng, '#E9DDC2');
+  const tincture = card.tincture;
+  const kind = rng.pick(['chequy', 'lozenge', 'florets', 'lattice']);
+  const pattern = fieldPattern('field', kind, tincture.field, tincture.line, tincture.dot);
+  const paint = { fill: card.tint === 'or' ? 'url(#gold)' : card.tint, shadow: tincture.shadow };
+  const figure = charge(card.emblem, fitEmblem(bounds, HUMAN_PANEL), paint, 'niche');
+  const niche = archPath(118, 394, 78, 432);
+  const outer = archPath(106, 406, 62, 444);
+  const defs =
+    goldDefs() +
+    ground.defs +
+    pattern +
+    `<clipPath id="niche"><path d="${niche}"/></clipPath>` +
+    figure.defs;
+  const colonnettes = [112, 400]
+    .map(
+      (x) =>
+        `<rect x="${x - 6}" y="210" width="12" height="234" fill="url(#gold)" stroke="${INK}" stroke-width="1"/>` +
+        `<rect x="${x - 9}" y="204" width="18" height="8" fill="${VERMILION}" stroke="${INK}" stroke-width="1"/>` +
+        `<rect x="${x - 9}" y="440" width="18" height="8" fill="${VERMILION}" stroke="${INK}" stroke-width="1"/>`,
+    )
+    .join('');
+  const body =
+    ground.body +
+    `<rect x="12" y="12" width="488" height="488" fill="none" stroke="${AZURE}" stroke-width="4"/>` +
+    `<rect x="20" y="20" width="472" height="472" fill="none" stroke="${VERMILION}" stroke-width="3"/>` +
+    '<rect x="27" y="27" width="458" height="458" fill="none" stroke="url(#gold)" stroke-width="3"/>' +
+    corners('quatrefoil', 27, 1.15) +
+    `<path d="${outer}" fill="#5E3F17" opacity="0.16" transform="translate(3 5)"/>` +
+    `<path d="${outer}" fill="url(#gold)" stroke="${INK}" stroke-width="1.3"/>` +
+    `<path d="${niche}" fill="url(#field)" stroke="${INK}" stroke-width="1.3"/>` +
+    figure.body +
+    colonnettes +
+    `<path d="${quatrefoilPath(256, 40, 9)}" fill="${VERMILION}"/>` +
+    `<path d="${quatrefoilPath(256, 472, 9)}" fill="${VERMILION}"/>` +
+    `<path d="${quatrefoilPath(40, 256, 9)}" fill="${AZURE}"/>` +
+    `<path d="${quatrefoilPath(472, 256, 9)}" fill="${AZURE}"/>`;
+  return `<defs>${defs}</defs>${body}`;
+}
+
+// A vine of the golden cards: a wavy stem with leaves along the top of the frame
+// band, repeated on the other three sides by rotation so the corners meet.
+function vineBorder(inset, colour, leafColour) {
+  const waves = 8;
+  const step = (512 - inset * 2) / waves;
+  let stem = `M${n(inset)} ${n(inset)}`;
+  let leaves = '';
+  for (let i = 0; i < waves; i += 1) {
+    const mid = inset + (i + 0.5) * step;
+    const sway = i % 2 === 0 ? 7 : -7;
+    stem += `Q${n(mid)} ${n(inset + sway)} ${n(inset + (i + 1) * step)} ${n(inset)}`;
+    const y = inset + sway * 0.9;
+    leaves +=
+      `<ellipse cx="${n(mid)}" cy="${n(y)}" rx="5" ry="2.4" fill="${leafColour}" ` +
+      `transform="rotate(${sway > 0 ? 30 : -30} ${n(mid)} ${n(y)})"/>`;
+  }
+  const run = `<path d="${stem}" fill="none" stroke="${colour}" stroke-width="1.6"/>${leaves}`;
+  return [0, 90, 180, 270]
+    .map((turn) => `<g transform="rotate(${turn} 256 256)">${run}</g>`)
+    .join('');
+}
+
+/**
+ * A golden card: the whole panel laid in gold leaf with tooled dots, the
+ * creature in gold on a deep-tinctured quatrefoil, bosses and a vine.
+ */
+export function mythicCard(card, bounds) {
+  const rng = createRng(`mythic:${card.id}`);
+  const ground = parchment(rng, '#EAD6A6');
+  const biome = card.biome;
+  const pattern = fieldPattern(
+    'field',
+    rng.pick(biome.patterns),
+    biome.field,
+    biome.line,
+    '#E9C566',
+  );
+  const paint = { fill: 'url(#gold)', shadow: '#120A04' };
+  const figure = charge(card.emblem, fitEmblem(bounds, MYTHIC_PANEL), paint, 'foil');
+  const foil = quatrefoilPath(CENTRE, CENTRE, 176);
+  const tooling =
+    '<pattern id="tooling" width="16" height="16" patternUnits="userSpaceOnUse">' +
+    '<circle cx="8" cy="8" r="1.3" fill="#8A6116" opacity="0.55"/>' +
+    '<circle cx="0" cy="0" r="0.9" fill="#FFF3C4" opacity="0.6"/><circle cx="16" cy="16" r="0.9" fill="#FFF3C4" opacity="0.6"/>' +
+    '</pattern>';
+  const defs =
+    goldDefs() +
+    ground.defs +
+    pattern +
+    tooling +
+    `<clipPath id="foil"><path d="${foil}"/></clipPath>` +
+    figure.defs;
+  const bosses = [
+    [40, 40],
+    [472, 40],
+    [40, 472],
+    [472, 472],
+  ]
+    .map(
+      ([x, y]) =>
+        `<circle cx="${x}" cy="${y}" r="17" fill="url(#gold)" stroke="${INK}" stroke-width="1.2"/>` +
+        `<polygon points="${starPoints(x, y, 12, 5, 8)}" fill="${VERMILION}"/>` +
+        `<circle cx="${x}" cy="${y}" r="4.5" fill="${AZURE}" stroke="#F6E3A1" stroke-width="1.2"/>`,
+    )
+    .join('');
+  const mids = [
+    [256, 40],
+    [256, 472],
+    [40, 256],
+    [472, 256],
+  ]
+    .map(
+      ([x, y]) =>
+        `<path d="${quatrefoilPath(x, y, 11)}" fill="url(#gold)" stroke="${INK}" stroke-width="1"/><circle cx="${x}" cy="${y}" r="3.5" fill="${VERMILION}"/>`,
+    )
+    .join('');
+  const body =
+    ground.body +
+    `<rect x="10" y="10" width="492" height="492" fill="none" stroke="${VERMILION}" stroke-width="6"/>` +
+    `<rect x="18" y="18" width="476" height="476" fill="none" stroke="${AZURE}" stroke-width="5"/>` +
+    `<rect x="25" y="25" width="462" height="462" fill="none" stroke="url(#gold)" stroke-width="3"/>` +
+    vineBorder(40, VERMILION, '#3C6B3A') +
+    `<rect x="56" y="56" width="400" height="400" fill="url(#leaf)" stroke="${INK}" stroke-width="1.4"/>` +
+    '<rect x="56" y="56" width="400" height="400" fill="url(#tooling)"/>' +
+    `<rect x="62" y="62" width="388" height="388" fill="none" stroke="#7E5712" stroke-width="1.2"/>` +
+    `<path d="${foil}" fill="#3A2408" opacity="0.35" transform="translate(3 5)"/>` +
+    `<path d="${foil}" fill="url(#field)"/>` +
+    figure.body +
+    `<path d="${foil}" fill="none" stroke="url(#gold)" stroke-width="8"/>` +
+    `<path d="${foil}" fill="none" stroke="${INK}" stroke-width="1.2"/>` +
+    `<path d="${quatrefoilPath(CENTRE, CENTRE, 184)}" fill="none" stroke="${INK}" stroke-width="1.2"/>` +
+    bosses +
+    mids;
+  return `<defs>${defs}</defs>${body}`;
+}
+
+// --- card back and portraits ---------------------------------------------------
+
+/** The card back: a knight walking, in gold on a vermilion roundel, inside a rich frame. */
+export function cardBack(emblem, bounds) {
+  const rng = createRng('card-back');
+  const ground = parchment(rng, '#EAD9B4');
+  const pattern = fieldPattern('field', 'florets', '#8E2A1C', '#A8402A', '#E9C566');
+  const figure = charge(
+    emblem,
+    fitEmblem(bounds, BACK_PANEL),
+    { fill: 'url(#gold)', shadow: '#1E0A04' },
+    'roundel',
+  );
+  const defs =
+    goldDefs() +
+    ground.defs +
+    pattern +
+    `<clipPath id="roundel"><circle cx="${CENTRE}" cy="${CENTRE}" r="150"/></clipPath>` +
+    figure.defs;
+  const body =
+    ground.body +
+    ruledFrame(rng) +
+    `<rect x="40" y="40" width="432" height="432" fill="none" stroke="${AZURE}" stroke-width="2"/>` +
+    flourishes(rng, AZURE) +
+    `<circle cx="${CENTRE + 3}" cy="${CENTRE + 5}" r="160" fill="#5E3F17" opacity="0.18"/>` +
+    `<circle cx="${CENTRE}" cy="${CENTRE}" r="154" fill="url(#field)"/>` +
+    figure.body +
+    ring(156, 10, pearls(156, 36, 2, '#FFF6DA'));
+  return `<defs>${defs}</defs>${body}`;
+}
+
+/**
+ * A round portrait medallion with a transparent surround: a gold and vermilion
+ * rim, a diapered ground in the member's tincture and the emblem in gold.
+ */
+export function portrait(member, bounds) {
+  const pattern = fieldPattern('field', member.pattern, member.field, member.line, '#E9C566');
+  const figure = charge(
+    member.emblem,
+    fitEmblem(bounds, PORTRAIT_PANEL),
+    { fill: member.tint ?? 'url(#gold)', shadow: '#120A04' },
+    'disc',
+  );
+  const defs =
+    goldDefs() +
+    pattern +
+    `<clipPath id="disc"><circle cx="${CENTRE}" cy="${CENTRE}" r="214"/></clipPath>` +
+    figure.defs;
+  const body =
+    `<circle cx="${CENTRE}" cy="${CENTRE}" r="250" fill="${VERMILION}" stroke="${INK}" stroke-width="3"/>` +
+    pearls(236, 40, 4, '#FFF3D0', 0.5) +
+    `<circle cx="${CENTRE}" cy="${CENTRE}" r="216" fill="url(#field)"/>` +
+    figure.body +
+    ring(218, 14);
+  return `<defs>${defs}</defs>${body}`;
+}
