@@ -1,8 +1,10 @@
 import { toLocalDateKey } from '../rules/calendar';
+import type { DayMark } from '../rules/challengeState';
 import { LEGACY_CHAPTER_DAYS } from '../rules/chapterLengths';
 import { animalVariantRules, mythicVariantRules } from '../rules/encounters';
 import { createEncounterPlan, type MythicPreset } from '../rules/encounterPlan';
 import { createGoldenDays } from '../rules/goldenDays';
+import { calculateJourneyPoints } from '../rules/journal';
 import { createSeededRandom } from '../rules/seededRandom';
 import { runningCycle } from './legacyShapes';
 import { isValidDateKey, type StoredObject } from './recordValidators';
@@ -51,6 +53,18 @@ export function readLegacyDateTime(text: string): Date | null {
   return new Date(utc.getTime() - offset * MS_PER_MINUTE);
 }
 
+/**
+ * Version 1 left a settled relapse without a mark; every later version marks it "missed",
+ * and the later checks tell a relapse by that mark alone.
+ */
+function markSettledRelapses(stored: unknown, cycle: StoredObject): DayMark[] {
+  const relapses = new Set(cycle.relapseDays as number[]);
+  const settledDays = cycle.processedDays as number;
+  return (stored as DayMark[]).map((mark, index) =>
+    mark === null && index < settledDays && relapses.has(index + 1) ? 'missed' : mark,
+  );
+}
+
 /** Version 1 kept a date-time and a day counter; only its listed fields survive. */
 export function migrateVersionOne(record: StoredObject): StoredObject {
   const cycle = runningCycle(record);
@@ -69,7 +83,9 @@ export function migrateVersionOne(record: StoredObject): StoredObject {
   return {
     version: 4,
     completedCycles: 0,
-    collection: record.collection,
+    collection: activeCycle
+      ? markSettledRelapses(record.collection, activeCycle)
+      : record.collection,
     notificationPreference: 'off',
     themePreference: 'system',
     activeCycle,
@@ -84,27 +100,64 @@ export function migrateVersionThree(record: StoredObject): StoredObject {
   return { ...record, version: 4, themePreference: 'system' };
 }
 
+interface SettledChapter {
+  collection: DayMark[];
+  pointsByDay: number[];
+  score: number;
+}
+
+/**
+ * The settled days of a chapter that was running when golden days arrived. Their marks
+ * must agree with the relapse list, and a kept day now drawn golden shows a golden card,
+ * which no golden day holds without points: it gets what a golden day earns without a
+ * streak, and the score rises by as much, so nothing earned before the chapter changes.
+ */
+function settleGoldenChapter(
+  stored: unknown,
+  cycle: StoredObject,
+  goldenDays: readonly number[],
+): SettledChapter {
+  const relapses = new Set(cycle.relapseDays as number[]);
+  const golden = new Set(goldenDays);
+  const settledDays = cycle.processedDays as number;
+  const pointsByDay = Array<number>(LEGACY_CHAPTER_DAYS).fill(0);
+  let score = 0;
+  const collection = (stored as DayMark[]).map((mark, index): DayMark => {
+    const day = index + 1;
+    if (day > settledDays) return mark;
+    if (relapses.has(day)) return 'missed';
+    if (!golden.has(day)) return 'test-character';
+    pointsByDay[index] = calculateJourneyPoints(1, true);
+    score += pointsByDay[index];
+    return 'golden-character';
+  });
+  return { collection, pointsByDay, score };
+}
+
 /** Golden days seeded by the start date alone, so every device draws the same ones. */
 export function migrateVersionFour(record: StoredObject): StoredObject {
-  const cycle = runningCycle(record);
-  const activeCycle = cycle
-    ? {
-        ...cycle,
-        goldenDays: createGoldenDays(
-          cycle.startedOn as string,
-          LEGACY_CHAPTER_DAYS,
-          createSeededRandom(cycle.startedOn as string),
-        ),
-      }
-    : record.activeCycle;
-  return {
+  const unscored = {
     ...record,
     version: 5,
-    activeCycle,
     score: 0,
     streak: 0,
     pointsByDay: Array<number>(LEGACY_CHAPTER_DAYS).fill(0),
     onboardingCompleted: false,
+  };
+  const cycle = runningCycle(record);
+  if (!cycle) return unscored;
+  const goldenDays = createGoldenDays(
+    cycle.startedOn as string,
+    LEGACY_CHAPTER_DAYS,
+    createSeededRandom(cycle.startedOn as string),
+  );
+  // Old versions let a relapse stand on a day not yet reached; no later version can hold one.
+  const openDay = (cycle.processedDays as number) + 1;
+  const relapseDays = (cycle.relapseDays as number[]).filter((day) => day <= openDay);
+  return {
+    ...unscored,
+    activeCycle: { ...cycle, goldenDays, relapseDays },
+    ...settleGoldenChapter(record.collection, cycle, goldenDays),
   };
 }
 

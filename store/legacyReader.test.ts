@@ -3,11 +3,13 @@ import * as fc from 'fast-check';
 import { toLocalDateKey } from '../rules/calendar';
 import { animalVariantRules, mythicVariantRules } from '../rules/encounters';
 import { awardChapterTitle } from '../rules/titleAward';
+import { readChallengeState } from './challengeReader';
 import { isChallengeState } from './legacyShapes';
 import { readLegacyChallengeState, parseVersionSixteen, parseVersionTen } from './legacyReader';
 import type { VersionTwentyState } from './legacyRecord';
 import { migrateVersionTwenty } from './migrateVersionTwenty';
 import { restoreCurrentState } from './recordRepairs';
+import { challengeStateText } from './recordText';
 import { fixtureNames, loadFixture, type StoredFixture } from './testing/legacyFixtures';
 
 const VERSION_TWENTY_FIELDS = [
@@ -121,20 +123,22 @@ describe('the stored records of every old version', () => {
     expect(readLegacyChallengeState(loadFixture(name, 'refused'))).toBeNull();
   });
 
-  // A chapter that was running when golden days arrived (version 5) has ordinary cards on
-  // days that were drawn golden afterwards, which no version-20 record may hold.
-  const savedAgain = fixtureNames('readable').filter((name) => {
-    const stored = loadFixture(name);
-    return stored.version >= 5 || stored.activeCycle === null;
-  });
-
-  test.each(savedAgain)('%s, once migrated and saved, is read again', (name) => {
+  test.each(fixtureNames('readable'))('%s, once migrated and saved, is read again', (name) => {
     const saved = migrateVersionTwenty(readFixture(name));
     const reread = readLegacyChallengeState(foldedForTheNextLoad(saved));
 
     expect(reread).not.toBeNull();
     expect(migrateVersionTwenty(reread!)).toEqual(saved);
   });
+
+  test.each(fixtureNames('readable'))(
+    '%s, read as a current journey and saved, loads again unchanged',
+    (name) => {
+      const state = readChallengeState(loadFixture(name));
+      expect(state).not.toBeNull();
+      expect(readChallengeState(JSON.parse(challengeStateText(state!)))).toEqual(state);
+    },
+  );
 });
 
 describe('versions are told apart by their number alone', () => {
@@ -300,6 +304,25 @@ describe('version 1', () => {
     expect(readLegacyChallengeState(withChapter({ ...chapter, startedAt }))).toBeNull();
   });
 
+  test('a settled relapse, which version 1 left empty, is missed and costs 10 points', () => {
+    const record = readFixture('v01-running');
+    expect(record.activeCycle).toMatchObject({ processedDays: 3, relapseDays: [2] });
+    expect(record.collection.slice(0, 4)).toEqual([
+      'golden-character',
+      'missed',
+      'test-character',
+      null,
+    ]);
+    expect(record.pointsByDay.slice(0, 4)).toEqual([20, -10, 0, 0]);
+    expect(record.score).toBe(10);
+  });
+
+  test('a relapse of the current day is not settled yet and stays unmarked', () => {
+    const record = read(withChapter({ ...chapter, relapseDays: [4] }));
+    expect(record.collection[3]).toBeNull();
+    expect(record.pointsByDay[3]).toBe(0);
+  });
+
   test('a record between chapters needs no start', () => {
     const record = readFixture('v01-between');
     expect(record).toMatchObject({ activeCycle: null, completedCycles: 0, titles: [] });
@@ -327,11 +350,89 @@ describe('golden days of chapters older than golden days', () => {
     );
   });
 
-  test('points and score start from nothing, onboarding is to be done again', () => {
+  test('points start from nothing but a kept golden day, onboarding is to be done again', () => {
     const record = readFixture('v04-running-from-sunday');
-    expect(record).toMatchObject({ score: -10, streak: 0, onboardingCompleted: false });
-    expect(record.pointsByDay.filter((points) => points !== 0)).toEqual([-10]);
-    expect(record.pointsByDay[1]).toBe(-10);
+    expect(record).toMatchObject({ score: 10, streak: 0, onboardingCompleted: false });
+    expect(record.pointsByDay.filter((points) => points !== 0)).toEqual([20, -10]);
+    expect(record.pointsByDay.slice(0, 2)).toEqual([20, -10]);
+  });
+
+  test('a kept day drawn golden is a revealed golden card worth 20, and the score rises by 20', () => {
+    const record = readFixture('v04-running-from-sunday');
+    expect(record.activeCycle?.goldenDays[0]).toBe(1);
+    expect(record.collection.slice(0, 3)).toEqual(['golden-character', 'missed', null]);
+    expect(record.activeCycle?.encounterPlan[0].baseId).toBe(mythicVariantRules[0].id);
+    expect(record.score - record.pointsByDay.reduce((total, points) => total + points)).toBe(0);
+    expect(record.glory).toBe(20);
+  });
+
+  // The Sunday start draws days 1 and 8 golden; the chapter has settled days 1 to 3.
+  const settledThree = (change: (stored: StoredFixture) => void) => {
+    const stored = loadFixture('v04-running-from-sunday');
+    stored.activeCycle.processedDays = 3;
+    stored.collection[2] = 'test-character';
+    change(stored);
+    return stored;
+  };
+
+  test.each([
+    [
+      'a relapse left empty is missed',
+      (s: StoredFixture) => (s.collection[1] = null),
+      2,
+      'missed',
+      -10,
+    ],
+    [
+      'a relapse holding a card is missed',
+      (s: StoredFixture) => (s.collection[1] = 'test-character'),
+      2,
+      'missed',
+      -10,
+    ],
+    [
+      'a day marked missed but not relapsed holds its card',
+      (s: StoredFixture) => (s.activeCycle.relapseDays = []),
+      2,
+      'test-character',
+      0,
+    ],
+    [
+      'a kept ordinary day left empty holds its card',
+      (s: StoredFixture) => (s.collection[2] = null),
+      3,
+      'test-character',
+      0,
+    ],
+    [
+      'a kept golden day left empty holds a golden card',
+      (s: StoredFixture) => (s.collection[0] = null),
+      1,
+      'golden-character',
+      20,
+    ],
+    [
+      'a golden day not yet settled stays as stored',
+      (s: StoredFixture) => (s.collection[7] = 'test-character'),
+      8,
+      'test-character',
+      0,
+    ],
+  ])('on a settled old chapter, %s', (_case, change, day, mark, points) => {
+    const stored = settledThree(change);
+    const record = read(stored);
+    expect(record.collection[day - 1]).toBe(mark);
+    expect(record.pointsByDay[day - 1]).toBe(points);
+    const state = readChallengeState(stored);
+    expect(state).not.toBeNull();
+    expect(readChallengeState(JSON.parse(challengeStateText(state!)))).toEqual(state);
+  });
+
+  test('a relapse stored for a day not yet reached is dropped, so the saved record reads again', () => {
+    const stored = settledThree((s) => (s.activeCycle.relapseDays = [2, 4, 9]));
+    const state = readChallengeState(stored);
+    expect(state?.party[0].relapseDays).toEqual([2, 4]);
+    expect(readChallengeState(JSON.parse(challengeStateText(state!)))).toEqual(state);
   });
 
   test('a version-5 record completes onboarding again; a version-6 one keeps it', () => {

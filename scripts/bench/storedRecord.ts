@@ -1,0 +1,120 @@
+import { reconcileChallenge } from '../../rules/dayMarking';
+import { readChallengeState } from '../../store/challengeReader';
+import { challengeStateText, parseChallengeState } from '../../store/recordText';
+import type { ChallengeState } from '../../rules/challengeState';
+import { buildLargestJourney, type LargestJourney } from '../../store/testing/largestRecord';
+
+const ROUNDS = 41;
+
+function now(): number {
+  return Number(process.hrtime.bigint()) / 1e6;
+}
+
+function median(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function daysLater(moment: Date, days: number): Date {
+  return new Date(
+    moment.getFullYear(),
+    moment.getMonth(),
+    moment.getDate() + days,
+    moment.getHours(),
+    moment.getMinutes(),
+  );
+}
+
+interface Pair {
+  name: string;
+  measured: () => unknown;
+  against: string;
+  baseline: () => unknown;
+  target?: number;
+}
+
+/** Both sides of a pair run in turns, round after round, so that drift hits both alike. */
+function measure(pair: Pair): string {
+  const measured: number[] = [];
+  const baseline: number[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    let start = now();
+    pair.measured();
+    measured.push(now() - start);
+    start = now();
+    pair.baseline();
+    baseline.push(now() - start);
+  }
+  const ratio = median(measured) / median(baseline);
+  const verdict =
+    pair.target === undefined
+      ? ''
+      : ratio <= pair.target
+        ? `  (target ${pair.target}x: met)`
+        : `  (target ${pair.target}x: MISSED)`;
+  return (
+    `${pair.name}: ${median(measured).toFixed(2)} ms  against  ${pair.against}: ` +
+    `${median(baseline).toFixed(2)} ms  =  ${ratio.toFixed(2)}x${verdict}`
+  );
+}
+
+function describe(record: ChallengeState, text: string): string {
+  const cycle = record.activeCycle;
+  return (
+    `${record.party.length === 1 ? 'knight alone' : `${record.party.length} members`}: ` +
+    `${(text.length / 1e6).toFixed(2)} MB of text, ${record.journal?.entries.length} journal lines, ` +
+    `a ${cycle?.chapterDays}-day chapter on day ${(cycle?.processedDays ?? 0) + 1}, ` +
+    `${record.gambler.games.length} Gambler games, ${record.gifts.length} gifts, ` +
+    `${record.giftPurchases.length} gift purchases, ${record.purchases.length} purchases`
+  );
+}
+
+function benchJourney(journey: LargestJourney): string[] {
+  const { record, onTenthDay, tenthDay } = journey;
+  const text = challengeStateText(record);
+  const parsed: unknown = JSON.parse(text);
+  if (readChallengeState(parsed) === null) throw new Error('The largest record is not readable.');
+  return [
+    describe(record, text),
+    measure({
+      name: 'parseChallengeState (JSON.parse and readChallengeState)',
+      measured: () => parseChallengeState(text),
+      against: 'JSON.parse',
+      baseline: () => JSON.parse(text),
+      target: 3,
+    }),
+    measure({
+      name: 'readChallengeState of the parsed value alone',
+      measured: () => readChallengeState(parsed),
+      against: 'JSON.parse',
+      baseline: () => JSON.parse(text),
+    }),
+    measure({
+      name: 'reconcileChallenge over 90 unopened days',
+      measured: () => reconcileChallenge(onTenthDay, daysLater(tenthDay, 90)),
+      against: "one day's settle",
+      baseline: () => reconcileChallenge(onTenthDay, daysLater(tenthDay, 1)),
+    }),
+    measure({
+      name: 'the text saveChallengeState writes',
+      measured: () => challengeStateText(record),
+      against: 'JSON.stringify',
+      baseline: () => JSON.stringify(record),
+      target: 1.5,
+    }),
+  ];
+}
+
+/**
+ * The largest records the readers take, read, caught up and written, each beside the bare
+ * JSON call or the one-day catch-up it is compared with: medians and their ratios. Runs in
+ * plain Node (a test runner's sandbox slows the built-ins the readers lean on).
+ */
+function main(): void {
+  const lines = [`medians of ${ROUNDS} rounds, each pair measured in turns`, ''];
+  lines.push(...benchJourney(buildLargestJourney(2)), '');
+  lines.push(...benchJourney(buildLargestJourney(0)));
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+main();

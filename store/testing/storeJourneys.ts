@@ -1,0 +1,324 @@
+import * as fc from 'fast-check';
+
+import { answerDistanceQuestion } from '../../rules/chapters';
+import {
+  completeOnboarding,
+  createInitialState,
+  dismissChapterCeremony,
+  dismissDistanceQuestion,
+  markGamblerRulesSeen,
+  setAddressForm,
+  setCheckinReminder,
+  setNotificationPreference,
+  setThemePreference,
+  setTravellerName,
+  type ChallengeState,
+  type HabitKind,
+} from '../../rules/challengeState';
+import { reconcileChallenge } from '../../rules/dayMarking';
+import { passGamblerGame, playGamblerCard, settleGamblerWeek } from '../../rules/gamblerWeek';
+import { getUngivenGifts } from '../../rules/giftRecords';
+import { buyGift, giveGift } from '../../rules/gifts';
+import {
+  CHARGES,
+  composeShield,
+  DIVISIONS,
+  ownsHeraldryPart,
+  setMotto,
+  TINCTURES,
+  type HeraldryPart,
+} from '../../rules/heraldry';
+import { createSeededRandom, type RandomSource } from '../../rules/seededRandom';
+import { buyShopItem, SHOP_CATALOG } from '../../rules/shop';
+import { readChallengeState } from '../challengeReader';
+import { challengeStateText } from '../recordText';
+import {
+  applyJourneyAction,
+  clockStepArbitrary,
+  journeyActionArbitrary,
+  momentAfter,
+  type ClockStep,
+  type JourneyAction,
+} from '../../rules/testing/journeyActions';
+
+/** What the store does besides the day rules: the shop, gifts, the Gambler, the settings. */
+export type StoreAction =
+  | { kind: 'foreground' }
+  | { kind: 'buyShopItem'; item: number }
+  | { kind: 'buyGift' }
+  | { kind: 'giveGift'; member: number }
+  | { kind: 'playCard'; card: number }
+  | { kind: 'passGame' }
+  | { kind: 'arms'; division: number; field: number; second: number; charge: number | null }
+  | { kind: 'motto'; text: string }
+  | { kind: 'setting'; setting: number };
+
+const SETTINGS: readonly ((state: ChallengeState) => ChallengeState)[] = [
+  (state) => setTravellerName(state, '  Ульрика  фон   Штайн '),
+  (state) => setAddressForm(state, state.addressForm === 'sir' ? 'dame' : 'sir'),
+  (state) => setThemePreference(state, 'dark'),
+  (state) => setNotificationPreference(state, 'morning'),
+  (state) => setCheckinReminder(state, 'late'),
+  completeOnboarding,
+  markGamblerRulesSeen,
+  dismissChapterCeremony,
+  dismissDistanceQuestion,
+  (state) => answerDistanceQuestion(state, 7),
+];
+
+const storeActionArbitrary: fc.Arbitrary<StoreAction> = fc.oneof(
+  { arbitrary: fc.constant({ kind: 'foreground' as const }), weight: 3 },
+  {
+    arbitrary: fc.record({ kind: fc.constant('buyShopItem' as const), item: fc.nat() }),
+    weight: 3,
+  },
+  { arbitrary: fc.constant({ kind: 'buyGift' as const }), weight: 3 },
+  { arbitrary: fc.record({ kind: fc.constant('giveGift' as const), member: fc.nat() }), weight: 4 },
+  { arbitrary: fc.record({ kind: fc.constant('playCard' as const), card: fc.nat() }), weight: 6 },
+  { arbitrary: fc.constant({ kind: 'passGame' as const }), weight: 1 },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant('arms' as const),
+      division: fc.nat(),
+      field: fc.nat(),
+      second: fc.nat(),
+      charge: fc.option(fc.nat()),
+    }),
+    weight: 1,
+  },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant('motto' as const),
+      text: fc.constantFrom('Per aspera', '  ', 'Vincit  qui patitur'),
+    }),
+    weight: 1,
+  },
+  { arbitrary: fc.record({ kind: fc.constant('setting' as const), setting: fc.nat() }), weight: 1 },
+);
+
+export interface Step {
+  clock: ClockStep;
+  action: JourneyAction | StoreAction;
+}
+
+/** The clock now and then set back a few days, and often at midnight, where days close. */
+const clockBackArbitrary: fc.Arbitrary<ClockStep> = fc
+  .tuple(
+    fc.oneof(
+      { arbitrary: fc.integer({ min: 0, max: 3 }), weight: 8 },
+      { arbitrary: fc.integer({ min: -3, max: -1 }), weight: 3 },
+      { arbitrary: fc.integer({ min: 4, max: 20 }), weight: 1 },
+    ),
+    fc.oneof(
+      {
+        arbitrary: fc.constantFrom(
+          { hour: 0, minute: 0, second: 30 },
+          { hour: 0, minute: 1, second: 0 },
+        ),
+        weight: 1,
+      },
+      {
+        arbitrary: fc.record({
+          hour: fc.nat({ max: 23 }),
+          minute: fc.nat({ max: 59 }),
+          second: fc.constant(0),
+        }),
+        weight: 1,
+      },
+    ),
+  )
+  .map(([days, time]) => ({ days, ...time }));
+
+function stepsOf(clock: fc.Arbitrary<ClockStep>, storeWeight: number): fc.Arbitrary<Step> {
+  return fc.record({
+    clock,
+    action: fc.oneof(
+      { arbitrary: journeyActionArbitrary, weight: 5 },
+      { arbitrary: storeActionArbitrary, weight: storeWeight },
+    ),
+  });
+}
+
+/** Two companions with their promises, added before anything else happens. */
+const foundingPartyArbitrary: fc.Arbitrary<Step[]> = fc
+  .tuple(fc.constantFrom<HabitKind>('quit', 'build'), fc.constantFrom<HabitKind>('quit', 'build'))
+  .map((habits) =>
+    habits.map((habit) => ({
+      clock: { days: 0, hour: 9, minute: 0, second: 0 },
+      action: { kind: 'addCompanion' as const, habit },
+    })),
+  );
+
+export type JourneyKind = 'any' | 'party' | 'spending' | 'clockBack';
+
+/** Journeys of one kind: any; a party of three from the start; much shopping, giving and
+ * playing; the clock set back now and then. */
+export function journeysOf(kind: JourneyKind): fc.Arbitrary<{ steps: Step[]; seed: number }> {
+  const step =
+    kind === 'spending'
+      ? stepsOf(clockStepArbitrary, 8)
+      : kind === 'clockBack'
+        ? stepsOf(clockBackArbitrary, 3)
+        : stepsOf(clockStepArbitrary, 3);
+  const steps = fc.array(step, { minLength: 10, maxLength: 150, size: 'medium' });
+  const withParty =
+    kind === 'party'
+      ? fc.tuple(foundingPartyArbitrary, steps).map(([party, rest]) => [...party, ...rest])
+      : steps;
+  return fc.record({ steps: withParty, seed: fc.nat() });
+}
+
+function pick<T>(items: readonly T[], index: number): T {
+  return items[index % items.length];
+}
+
+function openGame(state: ChallengeState) {
+  return state.gambler.games.find((game) => game.result === null) ?? null;
+}
+
+export function applyStoreAction(
+  state: ChallengeState,
+  action: StoreAction,
+  moment: Date,
+  random: RandomSource,
+): ChallengeState {
+  switch (action.kind) {
+    case 'foreground':
+      return settleGamblerWeek(reconcileChallenge(state, moment), moment);
+    case 'buyShopItem':
+      return buyShopItem(state, pick(SHOP_CATALOG, action.item).id, moment);
+    case 'buyGift':
+      return buyGift(state, state.giftPurchases.length, moment, random);
+    case 'giveGift': {
+      const stock = getUngivenGifts(state);
+      if (stock.length === 0) return state;
+      return giveGift(state, stock[0].item, pick(state.party, action.member).id, moment);
+    }
+    case 'playCard': {
+      const game = openGame(state);
+      if (game === null || game.hand.length === 0) return state;
+      const card = pick(game.hand, action.card).id;
+      return settleGamblerWeek(playGamblerCard(state, game.week, card, moment), moment);
+    }
+    case 'passGame': {
+      const game = openGame(state);
+      if (game === null) return state;
+      return settleGamblerWeek(passGamblerGame(state, game.week, moment), moment);
+    }
+    case 'arms': {
+      // Only owned parts: a design with a part not bought is refused and shows nothing.
+      const owned = <T extends HeraldryPart>(parts: readonly T[]) =>
+        parts.filter((part) => ownsHeraldryPart(state.purchases, part));
+      const tinctures = owned(TINCTURES.map(({ id }) => ({ kind: 'tincture' as const, id })));
+      const divisions = owned(DIVISIONS.map(({ id }) => ({ kind: 'division' as const, id })));
+      const charges = owned(CHARGES.map(({ id }) => ({ kind: 'charge' as const, id })));
+      const charge =
+        action.charge === null || charges.length === 0
+          ? null
+          : { id: pick(charges, action.charge).id, tincture: pick(tinctures, action.second).id };
+      return composeShield(state, {
+        division: pick(divisions, action.division).id,
+        tinctures: [pick(tinctures, action.field).id, pick(tinctures, action.second).id],
+        charge,
+      });
+    }
+    case 'motto':
+      return setMotto(state, action.text);
+    case 'setting':
+      return pick(SETTINGS, action.setting)(state);
+  }
+}
+
+function isStoreAction(action: JourneyAction | StoreAction): action is StoreAction {
+  return storeActionKinds.has(action.kind);
+}
+
+const storeActionKinds: ReadonlySet<string> = new Set([
+  'foreground',
+  'buyShopItem',
+  'buyGift',
+  'giveGift',
+  'playCard',
+  'passGame',
+  'arms',
+  'motto',
+  'setting',
+]);
+
+/** The path of the first place where two JSON-like values differ, or null when they are equal. */
+export function firstDifference(
+  expected: unknown,
+  actual: unknown,
+  path = 'record',
+): string | null {
+  if (Object.is(expected, actual)) return null;
+  if (typeof expected !== 'object' || typeof actual !== 'object' || !expected || !actual) {
+    return `${path}: expected ${JSON.stringify(expected)}, read ${JSON.stringify(actual)}`;
+  }
+  if (Array.isArray(expected) !== Array.isArray(actual)) return `${path}: list against object`;
+  const a = expected as Record<string, unknown>;
+  const b = actual as Record<string, unknown>;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const key of keys) {
+    if (a[key] === undefined && b[key] === undefined) continue;
+    const difference = firstDifference(a[key], b[key], `${path}.${key}`);
+    if (difference !== null) return difference;
+  }
+  return null;
+}
+
+/** The moment of each step: the clock moves by whole days (now and then back), then a time of day. */
+function stepMoments(first: Date, steps: readonly Step[]): Date[] {
+  let dayOffset = 0;
+  return steps.map((step) => {
+    dayOffset += step.clock.days;
+    return momentAfter(first, dayOffset, step.clock);
+  });
+}
+
+export const FIRST_MOMENT = new Date(2026, 2, 2, 9, 0);
+
+export function walk(
+  steps: readonly Step[],
+  seed: number,
+  check: (state: ChallengeState, at: number) => void,
+) {
+  const random = createSeededRandom(`journey-${seed}`);
+  const moments = stepMoments(FIRST_MOMENT, steps);
+  let state = createInitialState();
+  steps.forEach((step, index) => {
+    const moment = moments[index];
+    state = isStoreAction(step.action)
+      ? applyStoreAction(state, step.action, moment, random)
+      : applyJourneyAction(state, step.action, moment, random);
+    check(state, index);
+  });
+  return state;
+}
+
+export function describeFailure(steps: readonly Step[], at: number, problem: string): string {
+  const moments = stepMoments(FIRST_MOMENT, steps);
+  const lines = steps
+    .slice(0, at + 1)
+    .map(
+      (step, index) =>
+        `  ${moments[index].toString().slice(0, 24)}  ${JSON.stringify(step.action)}`,
+    );
+  return `after step ${at}: ${problem}\n${lines.join('\n')}`;
+}
+
+/**
+ * Walks the journey and, after every step, saves the record's text and reads it back:
+ * the reader must answer the very record, written the very same way.
+ */
+export function expectEveryStepReadsBack(steps: readonly Step[], seed: number): void {
+  walk(steps, seed, (state, at) => {
+    const text = challengeStateText(state);
+    const read = readChallengeState(JSON.parse(text));
+    const problem = read === null ? 'the reader refused the record' : firstDifference(state, read);
+    if (problem !== null) throw new Error(describeFailure(steps, at, problem));
+    if (challengeStateText(read as ChallengeState) !== text) {
+      throw new Error(describeFailure(steps, at, 'the read record is written differently'));
+    }
+  });
+}
