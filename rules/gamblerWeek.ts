@@ -9,7 +9,7 @@ import {
   type GamblerGame,
   type PlayerCard,
 } from './gamblerGame';
-import { appendJournalEntry } from './journal';
+import { addGamblerResult } from './journal';
 import { ensureJourneyJournal } from './journalRebuild';
 
 export interface GamblerLedger {
@@ -105,17 +105,7 @@ export function moveGamblerGame(
   const result = moved.result;
   if (result === null) return withGames(record, nextGames);
 
-  const score = record.score + result.delta;
-  const journal = appendJournalEntry(record.journal, {
-    date: result.playedOn,
-    kind: 'gambler',
-    day: null,
-    delta: result.delta,
-    balance: score,
-    skipped: false,
-    rescued: false,
-  });
-  return { ...withGames(record, nextGames), score, journal };
+  return addGamblerResult(withGames(record, nextGames), result);
 }
 
 export function playGamblerCard(

@@ -5,6 +5,7 @@ import {
   type ChallengeState,
   type DayMark,
 } from './challengeState';
+import type { GamblerResult } from './gamblerGame';
 import type { ProfessionId } from './professions';
 
 export type JournalKind = 'baseline' | 'day' | 'gambler' | 'reset';
@@ -70,6 +71,26 @@ export function appendJournalEntry(
   if (line.partyBonus === true) entry.partyBonus = true;
   const kept = entries.slice(Math.max(0, entries.length - (JOURNAL_ENTRY_LIMIT - 1)));
   return { ...journal, entries: [...kept, entry] };
+}
+
+interface Treasury {
+  score: number;
+  journal: JourneyJournal | null;
+}
+
+/** A finished game's result added to the score, with its "gambler" line. */
+export function addGamblerResult<T extends Treasury>(record: T, result: GamblerResult): T {
+  const score = record.score + result.delta;
+  const journal = appendJournalEntry(record.journal, {
+    date: result.playedOn,
+    kind: 'gambler',
+    day: null,
+    delta: result.delta,
+    balance: score,
+    skipped: false,
+    rescued: false,
+  });
+  return { ...record, score, journal };
 }
 
 /** Points of one kept promise on a day after which the streak is `streak`. */

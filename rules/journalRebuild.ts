@@ -4,6 +4,7 @@ import type { GamblerResult } from './gamblerGame';
 import { withCredits } from './giftCredits';
 import type { GiftRecord } from './giftRecords';
 import {
+  addGamblerResult,
   appendJournalEntry,
   gloryBeforeChapter,
   longestCardRun,
@@ -56,17 +57,7 @@ class ResultQueue {
     while (this.next < this.results.length) {
       const result = this.results[this.next];
       if (date !== null && result.playedOn > date) break;
-      const score = record.score + result.delta;
-      const journal = appendJournalEntry(record.journal, {
-        date: result.playedOn,
-        kind: 'gambler',
-        day: null,
-        delta: result.delta,
-        balance: score,
-        skipped: false,
-        rescued: false,
-      });
-      record = { ...record, score, journal };
+      record = addGamblerResult(record, result);
       this.next += 1;
     }
     return record;
