@@ -1,8 +1,13 @@
-import { addLocalDays, chapterDayDate, getCurrentDay, type DateKey } from '../rules/calendar';
+import {
+  addLocalDays,
+  chapterDayDate,
+  getCurrentDay,
+  localMomentOn,
+  type DateKey,
+} from '../rules/calendar';
 import type { ChallengeState, PartyMember } from '../rules/challengeState';
 import { membersOnDay } from '../rules/dayMarking';
 import type { WonMark } from './catalog';
-import { localMomentOn } from './localDate';
 
 /** Today's card while it can still be earned by simply keeping the day. */
 export interface CardPreview {

@@ -1,9 +1,8 @@
-import { chapterDayDate, getCurrentDay } from '../rules/calendar';
+import { chapterDayDate, getCurrentDay, localMomentOn } from '../rules/calendar';
 import type { ChallengeState } from '../rules/challengeState';
 import { cardBackArt, type CardArt } from './art';
 import { getCardPreviewAppearance, getCurrentCardPreview } from './cardPreview';
 import { presentCard } from './catalog';
-import { localMomentOn } from './localDate';
 
 export const SPREAD_LENGTH = 5;
 

@@ -59,19 +59,25 @@ export function toLocalDateKey(moment: Date): DateKey {
   return keyOfLocalDate(moment);
 }
 
+/**
+ * A local date-time on the key's date, `dayOffset` days later; overflowing days carry into
+ * months and years. The key is not validated.
+ */
+export function localMomentOn(key: DateKey, hours = 0, minutes = 0, dayOffset = 0): Date {
+  const [year, month, day] = parseDateKey(key) ?? [Number.NaN, Number.NaN, Number.NaN];
+  const moment = new Date(year, month - 1, day + dayOffset, hours, minutes);
+  // The constructor maps years 0-99 onto 1900-1999; setFullYear puts them back.
+  moment.setFullYear(year, month - 1, day + dayOffset);
+  return moment;
+}
+
 /** The local date n days after the key; overflowing days carry into months and years. */
 export function addLocalDays(key: DateKey, days: number): DateKey {
-  const [year, month, day] = parseDateKey(key) ?? [Number.NaN, Number.NaN, Number.NaN];
-  const date = new Date(year, month - 1, day + days);
-  date.setFullYear(year, month - 1, day + days);
-  return keyOfLocalDate(date);
+  return keyOfLocalDate(localMomentOn(key, 0, 0, days));
 }
 
 export function localWeekKey(key: DateKey): WeekKey {
-  const [year, month, day] = parseDateKey(key) ?? [Number.NaN, Number.NaN, Number.NaN];
-  const date = new Date(year, month - 1, day);
-  date.setFullYear(year, month - 1, day);
-  return addLocalDays(key, -((date.getDay() + 6) % 7));
+  return addLocalDays(key, -((localMomentOn(key).getDay() + 6) % 7));
 }
 
 /** Whole days from 1970-01-01, on the UTC calendar so that daylight saving cannot shift it. */
