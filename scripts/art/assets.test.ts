@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-const ASSETS = join(__dirname, '..', '..', 'assets');
+const ROOT = join(__dirname, '..', '..');
+const ASSETS = join(ROOT, 'assets');
 
 const picture = (file: string) => sharp(readFileSync(join(ASSETS, file)));
 
@@ -25,17 +26,33 @@ const PAIRS = FAMILIES.flatMap(({ folder, twin, count }) =>
   })),
 );
 
-// Portraits keep an alpha channel for their round cut; twins are true one-channel files.
-type Expected = [file: string, format: 'jpeg' | 'png', size: number, channels: number];
+// Pictures laid over other things keep an alpha channel (4); twins and masks are
+// true one-channel files (1); the rest are plain colour (3).
+type Expected = [
+  file: string,
+  format: 'jpeg' | 'png',
+  width: number,
+  height: number,
+  channels: number,
+];
+
+const square = (file: string, format: 'jpeg' | 'png', size: number, channels: number): Expected => [
+  file,
+  format,
+  size,
+  size,
+  channels,
+];
 
 const EXPECTED: Expected[] = [
-  ...PAIRS.map(({ colour }): Expected => [colour, 'jpeg', 512, 3]),
-  ...PAIRS.map(({ twin }): Expected => [twin, 'jpeg', 256, 1]),
-  ['images/brisquel-vormane-walking-knight.jpg', 'jpeg', 384, 3],
-  ['images/brisquel-vormane-mark.png', 'png', 256, 4],
-  ['images/party/wizard.png', 'png', 256, 4],
-  ['images/party/herbalist.png', 'png', 256, 4],
-  ['images/party/cartographer.png', 'png', 256, 4],
+  ...PAIRS.map(({ colour }) => square(colour, 'jpeg', 512, 3)),
+  ...PAIRS.map(({ twin }) => square(twin, 'jpeg', 256, 1)),
+  square('images/brisquel-vormane-walking-knight.jpg', 'jpeg', 384, 3),
+  square('images/brisquel-vormane-mark.png', 'png', 256, 4),
+  square('images/party/wizard.png', 'png', 256, 4),
+  square('images/party/herbalist.png', 'png', 256, 4),
+  square('images/party/cartographer.png', 'png', 256, 4),
+  square('images/favicon.png', 'png', 64, 4),
 ];
 
 /** Mean absolute difference of two equally sized one-channel images. */
@@ -55,12 +72,15 @@ describe('generated art', () => {
     expect(new Set(PAIRS.map((pair) => pair.twin)).size).toBe(146);
   });
 
-  test.each(EXPECTED)('%s is a %s of %i pixels square', async (file, format, size, channels) => {
-    const meta = await picture(file).metadata();
-    expect(meta.format).toBe(format);
-    expect([meta.width, meta.height]).toEqual([size, size]);
-    expect(meta.channels).toBe(channels);
-  });
+  test.each(EXPECTED)(
+    '%s is a %s of %i by %i pixels with %i channels',
+    async (file, format, width, height, channels) => {
+      const meta = await picture(file).metadata();
+      expect(meta.format).toBe(format);
+      expect([meta.width, meta.height]).toEqual([width, height]);
+      expect(meta.channels).toBe(channels);
+    },
+  );
 
   // A JPEG round trip leaves a mean difference of about 4 grey levels; a twin of
   // the neighbouring card, whose frame is nearly the same, differs by 10 or more.
@@ -81,5 +101,31 @@ describe('generated art', () => {
       greyPixels('cards/greyscale/ordinary-002.jpg'),
     ]);
     expect(meanDifference(expected, other)).toBeGreaterThan(6);
+  });
+});
+
+describe('art credits', () => {
+  const credits = JSON.parse(readFileSync(join(ASSETS, 'art-credits.json'), 'utf8')) as {
+    authors: string[];
+    icons: { icon: string; author: string; files: string[] }[];
+  };
+
+  it('lists only pictures that exist', async () => {
+    const files = [...new Set(credits.icons.flatMap((entry) => entry.files))];
+    const missing = [];
+    for (const file of files) {
+      try {
+        await picture(file).metadata();
+      } catch {
+        missing.push(file);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it('names every icon author in the README licence lines', () => {
+    const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+    const licences = readme.slice(readme.indexOf('## Licences'));
+    expect(credits.authors.filter((author) => !licences.includes(author))).toEqual([]);
   });
 });

@@ -188,7 +188,7 @@ export function creditsMarkdown(used) {
   const lines = [
     '# Art credits',
     '',
-    'The card pictures, the card back and the portraits are drawn by `npm run art` (scripts/art).',
+    'Every picture under assets/cards and assets/images is drawn by `npm run art` (scripts/art).',
     `Their emblems are built from silhouettes of the [${ICON_SET.name}](${ICON_SET.site}) set by`,
     `${authorsOf(icons).join(', ')}, licensed under [${ICON_SET.licence}](${ICON_SET.licenceUrl}).`,
     'The silhouettes were recoloured, combined with one another and with drawn shapes, and set on drawn grounds.',

@@ -43,3 +43,11 @@ export function quatrefoilPath(cx, cy, radius) {
   const arc = (x, y) => `A${n(a)} ${n(a)} 0 1 1 ${n(cx + x)} ${n(cy + y)}`;
   return `M${n(cx - a)} ${n(cy - a)}${arc(a, -a)}${arc(a, a)}${arc(-a, a)}${arc(-a, -a)}Z`;
 }
+
+/** A document of `width` by `height` pixels showing the user space `viewBox` (default: one unit a pixel). */
+export function svgCanvas(width, height, content, viewBox = `0 0 ${width} ${height}`) {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="${viewBox}">${content}</svg>`
+  );
+}

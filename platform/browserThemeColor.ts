@@ -1,0 +1,2 @@
+/** Android draws no browser chrome: nothing to colour. */
+export function useBrowserThemeColor(_color: string): void {}

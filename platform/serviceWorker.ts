@@ -1,0 +1,2 @@
+/** Android has no service workers. */
+export function registerServiceWorker(): void {}

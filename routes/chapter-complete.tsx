@@ -1,0 +1,5 @@
+import { ChapterCompleteScreen } from '../screens/ceremony/ChapterCompleteScreen';
+
+export default function ChapterComplete() {
+  return <ChapterCompleteScreen />;
+}

@@ -1,0 +1,5 @@
+import { CollectionScreen } from '../screens/collection/CollectionScreen';
+
+export default function Collection() {
+  return <CollectionScreen />;
+}

@@ -1,0 +1,5 @@
+import { GamblerScreen } from '../screens/gambler/GamblerScreen';
+
+export default function Gambler() {
+  return <GamblerScreen />;
+}

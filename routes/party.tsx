@@ -1,0 +1,5 @@
+import { PartyScreen } from '../screens/party/PartyScreen';
+
+export default function Party() {
+  return <PartyScreen />;
+}

@@ -1,0 +1,5 @@
+import { ShopScreen } from '../screens/shop/ShopScreen';
+
+export default function Shop() {
+  return <ShopScreen />;
+}

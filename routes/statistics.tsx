@@ -1,0 +1,5 @@
+import { StatisticsScreen } from '../screens/statistics/StatisticsScreen';
+
+export default function Statistics() {
+  return <StatisticsScreen />;
+}

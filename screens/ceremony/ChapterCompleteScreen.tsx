@@ -1,0 +1,5 @@
+import { PageInWriting } from '../PageInWriting';
+
+export function ChapterCompleteScreen() {
+  return <PageInWriting title="Глава завершена" />;
+}

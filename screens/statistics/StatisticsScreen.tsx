@@ -1,0 +1,5 @@
+import { PageInWriting } from '../PageInWriting';
+
+export function StatisticsScreen() {
+  return <PageInWriting title="Статистика" glyph="ledger" />;
+}
