@@ -1,0 +1,59 @@
+import { rm } from 'node:fs/promises';
+import { chromium, type BrowserServer } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { publishRun, SCREENSHOT_DIR } from './runSettings';
+import { startStaticServer, type StaticServer } from './staticServer';
+import { exportWebBuild, servedFolder, WEB_BUILDS } from './webBuild';
+
+/** What the teardown must stop, kept in the jest parent process that ran this setup. */
+export interface RunHandles {
+  startedAt: number;
+  servers: StaticServer[];
+  browser?: BrowserServer;
+}
+
+declare global {
+  var browserRunHandles: RunHandles | undefined;
+}
+
+/** Once per run: export every build, serve each on loopback, start one browser. */
+export default async function globalSetup(): Promise<void> {
+  const handles: RunHandles = { startedAt: Date.now(), servers: [] };
+  globalThis.browserRunHandles = handles;
+  try {
+    // Fails at once, before a long export, when there is no browser to run.
+    const executablePath = findChromium();
+    const exportStart = Date.now();
+    await Promise.all([
+      ...WEB_BUILDS.map((build) => exportWebBuild(build)),
+      rm(SCREENSHOT_DIR, { recursive: true, force: true }),
+    ]);
+    const exportSeconds = (Date.now() - exportStart) / 1000;
+    process.stdout.write(`\nWeb export: ${exportSeconds.toFixed(1)} s\n`);
+
+    const urls: Record<string, string> = {};
+    for (const build of WEB_BUILDS) {
+      const server = await startStaticServer(servedFolder(build));
+      handles.servers.push(server);
+      urls[build.name] = server.url;
+    }
+    handles.browser = await chromium.launchServer({
+      executablePath,
+      headless: true,
+      args: CHROMIUM_ARGS,
+      host: '127.0.0.1',
+    });
+    publishRun(urls, handles.browser.wsEndpoint());
+  } catch (error) {
+    await stopRun(handles);
+    throw error;
+  }
+}
+
+export async function stopRun(handles: RunHandles): Promise<void> {
+  await Promise.allSettled([
+    handles.browser?.close(),
+    ...handles.servers.map((server) => server.close()),
+  ]);
+}

@@ -1,0 +1,4 @@
+import { closeOpenedApps, disconnectBrowser } from './harness';
+
+afterEach(closeOpenedApps);
+afterAll(disconnectBrowser);
