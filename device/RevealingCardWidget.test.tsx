@@ -1,9 +1,6 @@
 import { toGreyscaleArt } from '../cards/greyscaleArt';
 import { CARD_BACK_IMAGE } from '../cards/journeySpread';
-import {
-  createInitialState,
-  type ChallengeState,
-} from '../rules/challengeState';
+import { createInitialState, type ChallengeState } from '../rules/challengeState';
 import { markCurrentDayDone, markCurrentDayRelapse, reconcileChallenge } from '../rules/dayMarking';
 import { at, startedJourney } from '../rules/testing/journeys';
 import { darkPalette, lightPalette } from '../shell/palettes';
@@ -35,7 +32,8 @@ function cardsOf(root: WidgetNode) {
   return row.children
     .filter((node) => node.type === 'OverlapWidget')
     .map((node) => {
-      const sealed = node.children.length === 2 && node.children[0].children[0]?.type === 'OverlapWidget';
+      const sealed =
+        node.children.length === 2 && node.children[0].children[0]?.type === 'OverlapWidget';
       const card = sealed ? node.children[0].children[0] : node;
       const layers = card.children;
       return {
@@ -60,7 +58,9 @@ describe('without a chapter', () => {
   test('a message, its hint and the arrow; the label opens the app', () => {
     expect(root.props.accessibilityLabel).toBe('Нет текущей главы Открыть приложение.');
     const texts = widgetNodes(root).filter((node) => node.type === 'TextWidget');
-    expect(texts.map((node) => [node.props.text, node.props.maxLines, styleOf(node).fontSize])).toEqual([
+    expect(
+      texts.map((node) => [node.props.text, node.props.maxLines, styleOf(node).fontSize]),
+    ).toEqual([
       ['Нет текущей главы', 1, 20],
       ['Начните главу в приложении — виджет покажет её последние пять дней.', 2, 13],
     ]);
@@ -74,7 +74,10 @@ describe('the whole widget', () => {
   test('opens the Today screen, on parchment with its grain, as wide as the ground', () => {
     const root = draw(dayThree, DAY_3);
     expect(root.type).toBe('OverlapWidget');
-    expect(root.props).toMatchObject({ clickAction: 'OPEN_URI', clickActionData: { uri: TODAY_URI } });
+    expect(root.props).toMatchObject({
+      clickAction: 'OPEN_URI',
+      clickActionData: { uri: TODAY_URI },
+    });
     expect(styleOf(root)).toMatchObject({
       width: 264,
       backgroundColor: light.parchment,
@@ -118,7 +121,9 @@ describe('a chapter on its third day', () => {
         backgroundColor: colours.parchment,
       });
       expect(blank.image).toBe(CARD_BACK_IMAGE);
-      expect(styleOf(blank.veil!).backgroundColor).toBe(`${colours.surfaceContainerHighest}${alpha}`);
+      expect(styleOf(blank.veil!).backgroundColor).toBe(
+        `${colours.surfaceContainerHighest}${alpha}`,
+      );
       expect(blank.seal).toBeNull();
     }
   });
@@ -127,9 +132,15 @@ describe('a chapter on its third day', () => {
     const [, , kept, missed] = cardsOf(draw(dayThree, DAY_3));
     expect(kept).toMatchObject({ veil: undefined, crossed: false, seal: null });
     expect(kept.image).not.toBe(CARD_BACK_IMAGE);
-    expect(kept.style).toMatchObject({ borderStyle: 'solid', backgroundColor: light.successContainer });
+    expect(kept.style).toMatchObject({
+      borderStyle: 'solid',
+      backgroundColor: light.successContainer,
+    });
     expect(missed).toMatchObject({ crossed: true, seal: null });
-    expect(missed.style).toMatchObject({ borderColor: light.pageBorder, backgroundColor: light.missedContainer });
+    expect(missed.style).toMatchObject({
+      borderColor: light.pageBorder,
+      backgroundColor: light.missedContainer,
+    });
   });
 
   test('today develops under a veil and a mask of question marks, with the seal below it', () => {
@@ -138,16 +149,37 @@ describe('a chapter on its third day', () => {
     const today = cardsOf(draw(dayThree, DAY_3))[4];
     expect(today.image).toBe(reveal.image);
     expect(today.imageSide).toEqual([47, 47]);
-    expect(styleOf(today.veil!).backgroundColor).toBe(withAlpha(light.surfaceContainerHighest, 1 - reveal.opacity));
-    expect(styleOf(today.mask!).backgroundColor).toBe(withAlpha(light.surfaceContainerHighest, reveal.maskOpacity));
+    expect(styleOf(today.veil!).backgroundColor).toBe(
+      withAlpha(light.surfaceContainerHighest, 1 - reveal.opacity),
+    );
+    expect(styleOf(today.mask!).backgroundColor).toBe(
+      withAlpha(light.surfaceContainerHighest, reveal.maskOpacity),
+    );
     expect(today.mask!.children.map((line) => line.props.text)).toEqual(Array(5).fill('?????'));
-    expect(styleOf(today.mask!.children[0])).toMatchObject({ fontSize: 7, letterSpacing: 2, fontFamily: 'Literata' });
+    expect(styleOf(today.mask!.children[0])).toMatchObject({
+      fontSize: 7,
+      letterSpacing: 2,
+      fontFamily: 'Literata',
+    });
     expect(today.mask!.children[0].props.allowFontScaling).toBe(false);
-    expect(today.style).toMatchObject({ borderColor: light.vermilion, backgroundColor: light.primaryContainer });
-    expect(styleOf(today.seal!)).toMatchObject({ width: 14, height: 14, borderRadius: 7, backgroundColor: light.vermilion });
+    expect(today.style).toMatchObject({
+      borderColor: light.vermilion,
+      backgroundColor: light.primaryContainer,
+    });
+    expect(styleOf(today.seal!)).toMatchObject({
+      width: 14,
+      height: 14,
+      borderRadius: 7,
+      backgroundColor: light.vermilion,
+    });
     const mark = today.seal!.children[0];
     expect(mark.props).toMatchObject({ text: '❦', maxLines: 1, allowFontScaling: false });
-    expect(styleOf(mark)).toMatchObject({ fontFamily: 'Cormorant-Bold', fontSize: 11, lineHeight: 13, color: light.parchment });
+    expect(styleOf(mark)).toMatchObject({
+      fontFamily: 'Cormorant-Bold',
+      fontSize: 11,
+      lineHeight: 13,
+      color: light.parchment,
+    });
   });
 
   test('a larger card holds six lines of question marks', () => {
@@ -185,7 +217,8 @@ describe('today', () => {
 
   test('won early: its art unveiled, no seal; five kept days read without the fairy', () => {
     let kept = startedJourney({ start: START, knight: 'build' });
-    for (let day = 1; day <= 5; day += 1) kept = markCurrentDayDone(kept, day, at(2026, 3, day, 12));
+    for (let day = 1; day <= 5; day += 1)
+      kept = markCurrentDayDone(kept, day, at(2026, 3, day, 12));
     const root = draw(kept, at(2026, 3, 5, 13));
     const today = cardsOf(root)[4];
     expect(today).toMatchObject({ veil: undefined, seal: null, mask: undefined });
@@ -215,7 +248,10 @@ test('a rescued day shows its greyscale twin and counts for the fairy; the card 
   const party = startedJourney({ start: START, companions: ['build'], rescuesPerWeek: 1 });
   const todayRescued = markCurrentDayRelapse(reconcileChallenge(party, DAY_3));
   const back = cardsOf(draw(todayRescued, DAY_3))[4];
-  expect(buildWidgetView(todayRescued, DAY_3).spread[4]).toMatchObject({ rescued: true, reveal: null });
+  expect(buildWidgetView(todayRescued, DAY_3).spread[4]).toMatchObject({
+    rescued: true,
+    reveal: null,
+  });
   expect(back.image).toBe(CARD_BACK_IMAGE);
 });
 

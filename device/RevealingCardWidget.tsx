@@ -17,7 +17,13 @@ import { darkPalette, lightPalette } from '../shell/palettes';
 import { buildParchmentGrainSvg } from '../shell/parchmentGrain';
 import { buildRefreshArrowSvg } from '../shell/refreshArrow';
 import { createTheme, type ColorScheme, type Theme } from '../shell/theme';
-import { PADDING, REFRESH_ACTION, TODAY_URI, type WidgetMetrics, type WidgetView } from './widgetModel';
+import {
+  PADDING,
+  REFRESH_ACTION,
+  TODAY_URI,
+  type WidgetMetrics,
+  type WidgetView,
+} from './widgetModel';
 
 // The widget is drawn by the host, never animated: both themes are built once, motion reduced.
 const THEMES: Readonly<Record<ColorScheme, Theme>> = {
@@ -103,15 +109,7 @@ function pictureOf(card: JourneySpreadCard, scheme: ColorScheme): { art: CardArt
   return { art: shown, veil: 1 - (card.reveal?.opacity ?? 0) };
 }
 
-function QuestionMask({
-  theme,
-  size,
-  opacity,
-}: {
-  theme: Theme;
-  size: CardSize;
-  opacity: number;
-}) {
+function QuestionMask({ theme, size, opacity }: { theme: Theme; size: CardSize; opacity: number }) {
   const lines = round((MASK_LINES_PER_ASPECT * size.height) / size.width);
   const fontSize = round(Math.min(size.width, size.height) * MASK_TEXT_SHARE);
   return (
@@ -165,7 +163,9 @@ export function SpreadCard({
         borderRadius: CARD_RADIUS,
         borderWidth: 1,
         borderStyle: card.status === 'blank' ? 'dashed' : 'solid',
-        borderColor: hex(card.status === 'current' ? theme.color.vermilion : theme.color.pageBorder),
+        borderColor: hex(
+          card.status === 'current' ? theme.color.vermilion : theme.color.pageBorder,
+        ),
         backgroundColor: hex(theme.color[tone.background]),
         overflow: 'hidden',
       }}
@@ -219,7 +219,12 @@ export function TodayCell({
         {children}
       </FlexWidget>
       <FlexWidget
-        style={{ ...cell, flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}
+        style={{
+          ...cell,
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+        }}
       >
         <FlexWidget
           style={{
@@ -288,9 +293,7 @@ export function CardSpread({
 
 function NoChapter({ theme, metrics }: { theme: Theme; metrics: WidgetMetrics }) {
   return (
-    <FlexWidget
-      style={{ width: metrics.spreadWidth, flexDirection: 'row', alignItems: 'center' }}
-    >
+    <FlexWidget style={{ width: metrics.spreadWidth, flexDirection: 'row', alignItems: 'center' }}>
       <FlexWidget style={{ flex: 1, flexDirection: 'column' }}>
         <TextWidget
           text={NO_CHAPTER}

@@ -69,7 +69,9 @@ export function measureWidget(height: number, width: number, density = 1): Widge
   const spreadWidth = Math.max(0, groundWidth - 2 * PADDING);
   const inner = groundHeight - 2 * PADDING;
 
-  const byRow = Math.floor((spreadWidth - CARD_GAP * SPREAD_LENGTH) / (SPREAD_LENGTH + ARROW_SHARE));
+  const byRow = Math.floor(
+    (spreadWidth - CARD_GAP * SPREAD_LENGTH) / (SPREAD_LENGTH + ARROW_SHARE),
+  );
   const byHeight = Math.floor(inner / HEIGHT_PER_CARD_WIDTH);
   const cardWidth = clamp(Math.min(byRow, byHeight), CARD_MIN, CARD_MAX);
   const seal = round(cardWidth * SEAL_SHARE);

@@ -15,7 +15,12 @@ jest.mock('../platform/toast', () => ({ showShortToast: jest.fn() }));
 const host = NativeModules.AndroidWidget as Record<string, jest.Mock>;
 const toast = showShortToast as jest.Mock;
 
-function placed(widgetId: number, height: number, width: number, widgetName = 'RevealingCard'): WidgetInfo {
+function placed(
+  widgetId: number,
+  height: number,
+  width: number,
+  widgetName = 'RevealingCard',
+): WidgetInfo {
   return {
     widgetName,
     widgetId,
@@ -93,7 +98,9 @@ describe('widget events', () => {
     await handleWidgetEvent(props);
     const rendering = renderWidget.mock.calls[0] as unknown[];
     const { light } = rendering[0] as { light: unknown };
-    expect(expandWidget(light).props.accessibilityLabel).toBe('Нет текущей главы Открыть приложение.');
+    expect(expandWidget(light).props.accessibilityLabel).toBe(
+      'Нет текущей главы Открыть приложение.',
+    );
   });
 
   test.each<[ThemePreference, string[]]>([

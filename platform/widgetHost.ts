@@ -7,7 +7,12 @@ import {
   type WidgetTaskHandler,
 } from 'react-native-android-widget';
 
-export type { WidgetInfo, WidgetRepresentation, WidgetTaskHandler, WidgetTaskHandlerProps } from 'react-native-android-widget';
+export type {
+  WidgetInfo,
+  WidgetRepresentation,
+  WidgetTaskHandler,
+  WidgetTaskHandlerProps,
+} from 'react-native-android-widget';
 
 /** Registers the one background handler of widget events. */
 export function registerWidgetHandler(handler: WidgetTaskHandler): void {

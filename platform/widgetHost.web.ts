@@ -1,7 +1,12 @@
 // The web build has no home-screen widget: registration and redraws do nothing.
 import type { WidgetInfo, WidgetRepresentation, WidgetTaskHandler } from './widgetHost';
 
-export type { WidgetInfo, WidgetRepresentation, WidgetTaskHandler, WidgetTaskHandlerProps } from './widgetHost';
+export type {
+  WidgetInfo,
+  WidgetRepresentation,
+  WidgetTaskHandler,
+  WidgetTaskHandlerProps,
+} from './widgetHost';
 
 export function registerWidgetHandler(_handler: WidgetTaskHandler): void {}
 

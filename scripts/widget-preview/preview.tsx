@@ -1,16 +1,21 @@
 // Draws the home-screen widget for sample journeys at three sizes, as HTML in Chromium, and
 // screenshots the sheet in both schemes. Run: npm run widget:preview (a look, not a test).
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium } from '../../browser/chromium';
 import { RevealingCardWidget } from '../../device/RevealingCardWidget';
 import { expandWidget } from '../../device/testing/widgetTree';
 import { buildWidgetView, measureWidget } from '../../device/widgetModel';
 import { createInitialState, type ChallengeState } from '../../rules/challengeState';
-import { markCurrentDayDone, markCurrentDayRelapse, reconcileChallenge } from '../../rules/dayMarking';
+import {
+  markCurrentDayDone,
+  markCurrentDayRelapse,
+  reconcileChallenge,
+} from '../../rules/dayMarking';
 import { at, startedJourney } from '../../rules/testing/journeys';
 import type { ColorScheme } from '../../shell/theme';
 import { widgetToHtml } from './toHtml';
@@ -27,7 +32,8 @@ const START = at(2026, 3, 1, 9);
 
 function wonEarly(): ChallengeState {
   let state = startedJourney({ start: START, knight: 'build' });
-  for (let day = 1; day <= 5; day += 1) state = markCurrentDayDone(state, day, at(2026, 3, day, 12));
+  for (let day = 1; day <= 5; day += 1)
+    state = markCurrentDayDone(state, day, at(2026, 3, day, 12));
   return state;
 }
 
@@ -89,28 +95,14 @@ figure{margin:0}figcaption{margin-bottom:4px}
 </style></head><body>${rows.join('')}</body></html>`;
 }
 
-function findChromium(): string {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) return named;
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(folder, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this folder
-      }
-    }
-  }
-  throw new Error('Chromium not found on PATH (or set CHROMIUM_PATH)');
-}
-
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage({ viewport: { width: 1100, height: 800 }, deviceScaleFactor: DENSITY });
+    const page = await browser.newPage({
+      viewport: { width: 1100, height: 800 },
+      deviceScaleFactor: DENSITY,
+    });
     for (const scheme of ['light', 'dark'] as const) {
       const file = join(OUT, `${scheme}.html`);
       writeFileSync(file, sheet(scheme));

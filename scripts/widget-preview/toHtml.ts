@@ -44,7 +44,10 @@ function commonCss(style: Style): string[] {
     ['border-radius', px(style.borderRadius)],
     ['overflow', style.overflow as string | undefined],
   ];
-  return ['box-sizing:border-box', ...rules.flatMap(([key, value]) => (value ? [`${key}:${value}`] : []))];
+  return [
+    'box-sizing:border-box',
+    ...rules.flatMap(([key, value]) => (value ? [`${key}:${value}`] : [])),
+  ];
 }
 
 function imageUrl(image: unknown): string {
@@ -72,7 +75,10 @@ export function widgetToHtml(node: WidgetNode): string {
     case 'OverlapWidget': {
       const css = [...commonCss(style), 'display:grid'];
       const layers = node.children
-        .map((child) => `<div style="grid-area:1/1;align-self:start;justify-self:start">${widgetToHtml(child)}</div>`)
+        .map(
+          (child) =>
+            `<div style="grid-area:1/1;align-self:start;justify-self:start">${widgetToHtml(child)}</div>`,
+        )
         .join('');
       return `<div style="${css.join(';')}"${title}>${layers}</div>`;
     }
