@@ -40,6 +40,7 @@ function cardsOf(root: WidgetNode) {
         style: styleOf(card),
         image: layers[0].props.image,
         imageSide: [layers[0].props.imageWidth, layers[0].props.imageHeight],
+        imageBox: styleOf(layers[0]),
         veil: layers.find((layer) => layer.type === 'FlexWidget' && layer.children.length === 0),
         mask: layers.find((layer) => layer.type === 'FlexWidget' && layer.children.length > 0),
         crossed: layers.some((layer) => layer.type === 'SvgWidget'),
@@ -149,6 +150,7 @@ describe('a chapter on its third day', () => {
     const today = cardsOf(draw(dayThree, DAY_3))[4];
     expect(today.image).toBe(reveal.image);
     expect(today.imageSide).toEqual([47, 47]);
+    expect(today.imageBox).toEqual({ width: 41, height: 47 });
     expect(styleOf(today.veil!).backgroundColor).toBe(
       withAlpha(light.surfaceContainerHighest, 1 - reveal.opacity),
     );
@@ -245,7 +247,7 @@ test('a rescued day shows its greyscale twin and counts for the fairy; the card 
   );
 
   // Rescued today, with an open "build" deed: nothing develops and the back is not greyed.
-  const party = startedJourney({ start: START, companions: ['build'], rescuesPerWeek: 1 });
+  const party = startedJourney({ start: START, companions: ['build'], rescuesPerWeek: 3 });
   const todayRescued = markCurrentDayRelapse(reconcileChallenge(party, DAY_3));
   const back = cardsOf(draw(todayRescued, DAY_3))[4];
   expect(buildWidgetView(todayRescued, DAY_3).spread[4]).toMatchObject({

@@ -170,12 +170,14 @@ export function SpreadCard({
         overflow: 'hidden',
       }}
     >
+      {/* A square picture, cropped to the card around its centre. */}
       <ImageWidget
         image={asWidgetImage(art)}
         imageWidth={side}
         imageHeight={side}
         resizeMode="cover"
         radius={PICTURE_RADIUS}
+        style={{ width, height }}
       />
       {veil > 0 ? (
         <FlexWidget

@@ -2,7 +2,6 @@ import {
   placedWidgets,
   redrawWidget,
   registerWidgetHandler,
-  type WidgetInfo,
   type WidgetRepresentation,
   type WidgetTaskHandlerProps,
 } from '../platform/widgetHost';

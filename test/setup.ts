@@ -8,7 +8,11 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 NativeModules.AndroidWidget = {
   drawWidget: jest.fn(),
   drawWidgetById: jest.fn(),
-  createPreview: jest.fn(async () => ({ base64Image: '', clickableAreas: [], collectionAreas: [] })),
+  createPreview: jest.fn(async () => ({
+    base64Image: '',
+    clickableAreas: [],
+    collectionAreas: [],
+  })),
   getWidgetInfo: jest.fn(async () => []),
   requestPinWidget: jest.fn(async () => false),
   finishWidgetConfiguration: jest.fn(),

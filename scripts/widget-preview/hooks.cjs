@@ -1,3 +1,4 @@
+/* global __dirname */
 // Outside the bundler: pictures become their file paths, the widget host's primitives become
 // plain named functions, and the link service answers the app's own scheme.
 const Module = require('module');

@@ -100,9 +100,10 @@ export function widgetToHtml(node: WidgetNode): string {
       return `<div style="${css.join(';')}">${escapeHtml(String(node.props.text))}</div>`;
     }
     case 'ImageWidget': {
+      // The view takes its style's size when it has one; the picture is scaled to cover it.
       const css = [
-        `width:${px(node.props.imageWidth)}`,
-        `height:${px(node.props.imageHeight)}`,
+        `width:${size(style.width) ?? px(node.props.imageWidth)}`,
+        `height:${size(style.height) ?? px(node.props.imageHeight)}`,
         'object-fit:cover',
         `border-radius:${px(node.props.radius) ?? '0'}`,
         'display:block',
