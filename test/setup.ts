@@ -2,7 +2,13 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import * as fc from 'fast-check';
 import { NativeModules } from 'react-native';
 
+import { secureStoreStandIn } from './secureStoreStandIn';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('./secureStoreStandIn').expoSecureStoreStandIn,
+);
 
 // The widget host's native module: nothing placed, drawing recorded by the jest functions.
 NativeModules.AndroidWidget = {
@@ -44,4 +50,5 @@ if (seedSetting !== 'random') {
 
 beforeEach(() => {
   void mockAsyncStorage.clear();
+  secureStoreStandIn.reset();
 });
