@@ -1,4 +1,5 @@
 import { reconcileChallenge } from '../../rules/dayMarking';
+import { catchUp } from '../../store/challengeActions';
 import { readChallengeState } from '../../store/challengeReader';
 import { challengeStateText, parseChallengeState } from '../../store/recordText';
 import type { ChallengeState } from '../../rules/challengeState';
@@ -74,6 +75,8 @@ function benchJourney(journey: LargestJourney): string[] {
   const text = challengeStateText(record);
   const parsed: unknown = JSON.parse(text);
   if (readChallengeState(parsed) === null) throw new Error('The largest record is not readable.');
+  const lateText = challengeStateText(onTenthDay);
+  const lateMoment = daysLater(tenthDay, 90);
   return [
     describe(record, text),
     measure({
@@ -94,6 +97,13 @@ function benchJourney(journey: LargestJourney): string[] {
       measured: () => reconcileChallenge(onTenthDay, daysLater(tenthDay, 90)),
       against: "one day's settle",
       baseline: () => reconcileChallenge(onTenthDay, daysLater(tenthDay, 1)),
+    }),
+    measure({
+      name: 'hydration 90 days late (parseChallengeState, then catchUp)',
+      measured: () => catchUp(parseChallengeState(lateText) as ChallengeState, lateMoment),
+      against: 'JSON.parse',
+      baseline: () => JSON.parse(lateText),
+      target: 2.5,
     }),
     measure({
       name: 'the text saveChallengeState writes',

@@ -1,45 +1,33 @@
 import * as fc from 'fast-check';
 
-import { answerDistanceQuestion } from '../../rules/chapters';
+import { getCurrentDay } from '../../rules/calendar';
 import {
-  completeOnboarding,
   createInitialState,
-  dismissChapterCeremony,
-  dismissDistanceQuestion,
-  markGamblerRulesSeen,
-  setAddressForm,
-  setCheckinReminder,
-  setNotificationPreference,
-  setThemePreference,
-  setTravellerName,
   type ChallengeState,
   type HabitKind,
 } from '../../rules/challengeState';
 import { reconcileChallenge } from '../../rules/dayMarking';
-import { passGamblerGame, playGamblerCard, settleGamblerWeek } from '../../rules/gamblerWeek';
 import { getUngivenGifts } from '../../rules/giftRecords';
-import { buyGift, giveGift } from '../../rules/gifts';
 import {
   CHARGES,
-  composeShield,
   DIVISIONS,
   ownsHeraldryPart,
-  setMotto,
   TINCTURES,
   type HeraldryPart,
+  type Shield,
 } from '../../rules/heraldry';
 import { createSeededRandom, type RandomSource } from '../../rules/seededRandom';
-import { buyShopItem, SHOP_CATALOG } from '../../rules/shop';
-import { readChallengeState } from '../challengeReader';
-import { challengeStateText } from '../recordText';
+import { SHOP_CATALOG } from '../../rules/shop';
 import {
-  applyJourneyAction,
   clockStepArbitrary,
   journeyActionArbitrary,
   momentAfter,
   type ClockStep,
   type JourneyAction,
 } from '../../rules/testing/journeyActions';
+import { applyChallengeAction, type ChallengeAction } from '../challengeActions';
+import { readChallengeState } from '../challengeReader';
+import { challengeStateText } from '../recordText';
 
 /** What the store does besides the day rules: the shop, gifts, the Gambler, the settings. */
 export type StoreAction =
@@ -53,17 +41,17 @@ export type StoreAction =
   | { kind: 'motto'; text: string }
   | { kind: 'setting'; setting: number };
 
-const SETTINGS: readonly ((state: ChallengeState) => ChallengeState)[] = [
-  (state) => setTravellerName(state, '  Ульрика  фон   Штайн '),
-  (state) => setAddressForm(state, state.addressForm === 'sir' ? 'dame' : 'sir'),
-  (state) => setThemePreference(state, 'dark'),
-  (state) => setNotificationPreference(state, 'morning'),
-  (state) => setCheckinReminder(state, 'late'),
-  completeOnboarding,
-  markGamblerRulesSeen,
-  dismissChapterCeremony,
-  dismissDistanceQuestion,
-  (state) => answerDistanceQuestion(state, 7),
+const SETTINGS: readonly ((state: ChallengeState) => ChallengeAction)[] = [
+  () => ({ type: 'setName', text: '  Ульрика  фон   Штайн ' }),
+  (state) => ({ type: 'setForm', addressForm: state.addressForm === 'sir' ? 'dame' : 'sir' }),
+  () => ({ type: 'setTheme', preference: 'dark' }),
+  () => ({ type: 'setNotifications', preference: 'morning' }),
+  () => ({ type: 'setCheckin', value: 'late' }),
+  () => ({ type: 'finishOnboarding' }),
+  () => ({ type: 'seeGamblerRules' }),
+  () => ({ type: 'dismissCeremony' }),
+  () => ({ type: 'dismissDistance' }),
+  () => ({ type: 'answerDistance', days: 7 }),
 ];
 
 const storeActionArbitrary: fc.Arbitrary<StoreAction> = fc.oneof(
@@ -176,34 +164,83 @@ function openGame(state: ChallengeState) {
   return state.gambler.games.find((game) => game.result === null) ?? null;
 }
 
-export function applyStoreAction(
+function memberId(state: ChallengeState, member: number): string {
+  return pick(state.party, member).id;
+}
+
+function actionDay(state: ChallengeState, shift: number): number {
+  return (getCurrentDay(state) ?? 1) + shift;
+}
+
+/**
+ * The store's action a step stands for, its arguments read from the record as a screen
+ * would; null when the screen would offer nothing to press.
+ */
+export function challengeActionOf(
   state: ChallengeState,
-  action: StoreAction,
+  action: JourneyAction | StoreAction,
   moment: Date,
-  random: RandomSource,
-): ChallengeState {
+): ChallengeAction | null {
   switch (action.kind) {
+    case 'start':
+      return {
+        type: 'start',
+        days: action.days,
+        companion:
+          action.companion === null ? undefined : { kind: action.companion, text: 'спутник' },
+      };
+    case 'markDone':
+      return {
+        type: 'markDone',
+        day: actionDay(state, action.dayShift),
+        memberId: memberId(state, action.member),
+      };
+    case 'markRelapse': {
+      // The relapse is marked on the day the caught-up record shows.
+      const shown = reconcileChallenge(state, moment);
+      return {
+        type: 'markRelapse',
+        memberId: memberId(shown, action.member),
+        day: action.dayShift === 0 ? undefined : actionDay(shown, action.dayShift),
+      };
+    }
+    case 'addCompanion':
+      return { type: 'addMember', kind: action.habit, text: 'обещание спутника' };
+    case 'dismiss':
+      return { type: 'dismissMember', memberId: memberId(state, action.member) };
+    case 'catchUp':
     case 'foreground':
-      return settleGamblerWeek(reconcileChallenge(state, moment), moment);
+      return { type: 'catchUp' };
+    case 'setHabit':
+      return {
+        type: 'setHabit',
+        kind: action.habit,
+        text: 'новое обещание',
+        memberId: memberId(state, action.member),
+      };
+    case 'reset':
+      return { type: 'resetChallenge' };
+    case 'rescues':
+      return { type: 'setRescues', count: action.rescues };
+    case 'nextDays':
+      return { type: 'setDistance', days: action.days };
     case 'buyShopItem':
-      return buyShopItem(state, pick(SHOP_CATALOG, action.item).id, moment);
+      return { type: 'buy', item: pick(SHOP_CATALOG, action.item).id };
     case 'buyGift':
-      return buyGift(state, state.giftPurchases.length, moment, random);
+      return { type: 'buyGift', count: state.giftPurchases.length };
     case 'giveGift': {
       const stock = getUngivenGifts(state);
-      if (stock.length === 0) return state;
-      return giveGift(state, stock[0].item, pick(state.party, action.member).id, moment);
+      if (stock.length === 0) return null;
+      return { type: 'giveGift', item: stock[0].item, memberId: memberId(state, action.member) };
     }
     case 'playCard': {
       const game = openGame(state);
-      if (game === null || game.hand.length === 0) return state;
-      const card = pick(game.hand, action.card).id;
-      return settleGamblerWeek(playGamblerCard(state, game.week, card, moment), moment);
+      if (game === null || game.hand.length === 0) return null;
+      return { type: 'playGambler', week: game.week, cardId: pick(game.hand, action.card).id };
     }
     case 'passGame': {
       const game = openGame(state);
-      if (game === null) return state;
-      return settleGamblerWeek(passGamblerGame(state, game.week, moment), moment);
+      return game === null ? null : { type: 'passGambler', week: game.week };
     }
     case 'arms': {
       // Only owned parts: a design with a part not bought is refused and shows nothing.
@@ -216,34 +253,32 @@ export function applyStoreAction(
         action.charge === null || charges.length === 0
           ? null
           : { id: pick(charges, action.charge).id, tincture: pick(tinctures, action.second).id };
-      return composeShield(state, {
+      const shield: Shield = {
         division: pick(divisions, action.division).id,
         tinctures: [pick(tinctures, action.field).id, pick(tinctures, action.second).id],
         charge,
-      });
+      };
+      return { type: 'composeArms', shield };
     }
     case 'motto':
-      return setMotto(state, action.text);
+      return { type: 'writeMotto', text: action.text };
     case 'setting':
       return pick(SETTINGS, action.setting)(state);
   }
 }
 
-function isStoreAction(action: JourneyAction | StoreAction): action is StoreAction {
-  return storeActionKinds.has(action.kind);
+/** One step of a journey, applied as the store applies it. */
+export function applyStep(
+  state: ChallengeState,
+  action: JourneyAction | StoreAction,
+  moment: Date,
+  random: RandomSource,
+): ChallengeState {
+  const challengeAction = challengeActionOf(state, action, moment);
+  return challengeAction === null
+    ? state
+    : applyChallengeAction(state, challengeAction, moment, random);
 }
-
-const storeActionKinds: ReadonlySet<string> = new Set([
-  'foreground',
-  'buyShopItem',
-  'buyGift',
-  'giveGift',
-  'playCard',
-  'passGame',
-  'arms',
-  'motto',
-  'setting',
-]);
 
 /** The path of the first place where two JSON-like values differ, or null when they are equal. */
 export function firstDifference(
@@ -288,9 +323,7 @@ export function walk(
   let state = createInitialState();
   steps.forEach((step, index) => {
     const moment = moments[index];
-    state = isStoreAction(step.action)
-      ? applyStoreAction(state, step.action, moment, random)
-      : applyJourneyAction(state, step.action, moment, random);
+    state = applyStep(state, step.action, moment, random);
     check(state, index);
   });
   return state;

@@ -1,0 +1,455 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as notifications from '../device/notifications';
+import * as plans from '../device/notificationPlans';
+import * as widget from '../device/widgetTask';
+import * as lifecycle from '../platform/appLifecycle';
+import * as challengeState from '../rules/challengeState';
+import {
+  createInitialState,
+  setNotificationPreference,
+  type ChallengeState,
+} from '../rules/challengeState';
+import * as heraldry from '../rules/heraldry';
+import { at, startedJourney } from '../rules/testing/journeys';
+import { catchUp } from './challengeActions';
+import { CHALLENGE_STATE_KEY } from './challengeStorage';
+import { ChallengeStore, LOAD_FAILED_MESSAGE } from './challengeStore';
+import { challengeStateText } from './recordText';
+import {
+  deferred,
+  fakeClock,
+  settle,
+  storedText,
+  storeRecord,
+  storeText,
+} from './testing/storeHarness';
+
+jest.mock('../device/notifications', () => ({
+  getNotificationPermission: jest.fn(),
+  requestNotificationPermission: jest.fn(),
+  configureNotificationSchedule: jest.fn(),
+  observeOpenedVests: jest.fn(() => () => {}),
+}));
+jest.mock('../device/notificationPlans', () => ({ getNotificationPlans: jest.fn() }));
+jest.mock('../device/widgetTask', () => ({
+  refreshWidget: jest.fn(),
+  registerWidgetTaskHandler: jest.fn(),
+}));
+jest.mock('../platform/appLifecycle', () => ({ subscribeAppLifecycle: jest.fn() }));
+
+const storage = jest.mocked(AsyncStorage);
+// The storage mock's own bodies, put back before each test so no scripted failure leaks on.
+const realSetItem = storage.setItem.getMockImplementation();
+const realGetItem = storage.getItem.getMockImplementation();
+const service = jest.mocked(notifications);
+const widgetService = jest.mocked(widget);
+const WEEKLY = { type: 'weekly', weekday: 2, hour: 9, minute: 0 } as const;
+
+let app: { onActive?: () => void; onBackground?: () => void };
+let stops: (() => void)[] = [];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  storage.setItem.mockReset().mockImplementation(realSetItem);
+  storage.getItem.mockReset().mockImplementation(realGetItem);
+  service.getNotificationPermission.mockResolvedValue('denied');
+  service.requestNotificationPermission.mockResolvedValue('denied');
+  service.configureNotificationSchedule.mockResolvedValue();
+  widgetService.refreshWidget.mockResolvedValue();
+  jest.mocked(plans.getNotificationPlans).mockReturnValue([]);
+  jest.mocked(lifecycle.subscribeAppLifecycle).mockImplementation((handlers) => {
+    app = handlers;
+    return () => {};
+  });
+  fakeClock(at(2026, 3, 3, 10));
+});
+
+afterEach(() => {
+  stops.forEach((stop) => stop());
+  stops = [];
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** A running chapter of a knight who quits, started on 2 March at 9:00. */
+function journey(): ChallengeState {
+  return startedJourney({ start: at(2026, 3, 2, 9) });
+}
+
+/** The store mounted; the storage calls counted from here on. */
+async function mounted(): Promise<ChallengeStore> {
+  const store = new ChallengeStore();
+  storage.setItem.mockClear();
+  storage.getItem.mockClear();
+  stops.push(store.start());
+  await settle();
+  return store;
+}
+
+async function hydratedOn(record: ChallengeState): Promise<ChallengeStore> {
+  await storeRecord(record);
+  const store = await mounted();
+  expect(store.getSnapshot().isHydrated).toBe(true);
+  storage.setItem.mockClear();
+  service.configureNotificationSchedule.mockClear();
+  widgetService.refreshWidget.mockClear();
+  return store;
+}
+
+function savedTexts(): string[] {
+  return storage.setItem.mock.calls
+    .filter(([key]) => key === CHALLENGE_STATE_KEY)
+    .map(([, text]) => text);
+}
+
+describe('the store', () => {
+  test.each<[string, () => Promise<void>]>([
+    [
+      'nothing stored: it hydrates with the initial record caught up and saves it at once',
+      async () => {
+        const store = await mounted();
+        const { state, isHydrated, failureMessage } = store.getSnapshot();
+        expect({ isHydrated, failureMessage }).toEqual({ isHydrated: true, failureMessage: null });
+        expect(state).toEqual(catchUp(createInitialState(), at(2026, 3, 3, 10)));
+        expect(savedTexts()).toEqual([challengeStateText(state)]);
+        expect(widgetService.refreshWidget).toHaveBeenCalledTimes(1);
+        expect(service.configureNotificationSchedule).toHaveBeenCalledWith(state, expect.any(Date));
+        expect(store.getSnapshot().notificationPermission).toBe('denied');
+      },
+    ],
+    [
+      'a day left open yesterday is settled by the load, and after midnight by the return to the foreground',
+      async () => {
+        const store = await hydratedOn(journey());
+        expect(store.getSnapshot().state.activeCycle?.processedDays).toBe(1);
+        jest.setSystemTime(at(2026, 3, 4, 0, 2));
+        app.onActive?.();
+        expect(store.getSnapshot().state.activeCycle?.processedDays).toBe(2);
+        await settle();
+        expect(savedTexts()).toEqual([challengeStateText(store.getSnapshot().state)]);
+      },
+    ],
+    [
+      'two taps in one moment: the second applies to the result of the first',
+      async () => {
+        const store = await hydratedOn(journey());
+        store.dispatch({ type: 'setName', text: 'Ульрика' });
+        store.dispatch({ type: 'setForm', addressForm: 'dame' });
+        const { state } = store.getSnapshot();
+        expect([state.travellerName, state.addressForm]).toEqual(['Ульрика', 'dame']);
+        await settle();
+        expect(savedTexts()).toHaveLength(2);
+        expect(await storedText()).toBe(challengeStateText(state));
+      },
+    ],
+    [
+      'a refused rule leaves the very record: nothing is saved, refreshed or rescheduled',
+      async () => {
+        const store = await hydratedOn(journey());
+        const before = store.getSnapshot();
+        store.dispatch({ type: 'buy', item: 'no-such-item' });
+        store.dispatch({ type: 'dismissCeremony' });
+        await settle();
+        expect(store.getSnapshot()).toBe(before);
+        expect(storage.setItem).not.toHaveBeenCalled();
+        expect(widgetService.refreshWidget).not.toHaveBeenCalled();
+        expect(service.configureNotificationSchedule).not.toHaveBeenCalled();
+      },
+    ],
+    [
+      'the load fails, the retry fails again, a later retry succeeds',
+      async () => {
+        await storeText('{');
+        const store = await mounted();
+        expect(store.getSnapshot().failureMessage).toBe(LOAD_FAILED_MESSAGE);
+        store.retry();
+        await settle();
+        expect(store.getSnapshot()).toMatchObject({
+          isHydrated: false,
+          failureMessage: LOAD_FAILED_MESSAGE,
+        });
+        await storeRecord(journey());
+        store.retry();
+        await settle();
+        expect(store.getSnapshot()).toMatchObject({ isHydrated: true, failureMessage: null });
+        expect(store.getSnapshot().state.activeCycle?.processedDays).toBe(1);
+      },
+    ],
+  ])('%s', async (_case, scenario) => {
+    await scenario();
+  });
+
+  test('actions before hydration change the record in memory only; the load replaces it', async () => {
+    const loading = deferred<string | null>();
+    await storeRecord(journey());
+    storage.getItem.mockImplementationOnce(() => loading.promise);
+    const store = new ChallengeStore();
+    storage.setItem.mockClear();
+    stops.push(store.start());
+    store.dispatch({ type: 'setName', text: 'Ульрика' });
+    expect(store.getSnapshot().state.travellerName).toBe('Ульрика');
+    loading.resolve(challengeStateText(journey()));
+    await settle();
+    expect(store.getSnapshot().state.travellerName).toBeNull();
+    expect(savedTexts()).toEqual([challengeStateText(store.getSnapshot().state)]);
+  });
+});
+
+describe('the notification permission', () => {
+  test.each<[string, 'unknown' | 'granted', 'off' | 'morning', 'denied' | 'granted', boolean]>([
+    ['"off" never asks', 'unknown', 'off', 'denied', false],
+    ['a switched-on word asks nothing once granted', 'granted', 'morning', 'granted', false],
+    [
+      'a switched-on word asks while unknown, and is kept when denied',
+      'unknown',
+      'morning',
+      'denied',
+      true,
+    ],
+  ])('%s', async (_case, known, preference, answer, asks) => {
+    const loading = deferred<string | null>();
+    storage.getItem.mockImplementationOnce(() => loading.promise);
+    const store = await mounted();
+    if (known === 'granted') {
+      // Hydration reads the permission.
+      service.getNotificationPermission.mockResolvedValue('granted');
+      loading.resolve(null);
+      await settle();
+    }
+    expect(store.getSnapshot().notificationPermission).toBe(known);
+    service.requestNotificationPermission.mockResolvedValue(answer);
+    await store.setNotifications(preference);
+    expect(service.requestNotificationPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(store.getSnapshot().state.notificationPreference).toBe(preference);
+    expect(store.getSnapshot().notificationPermission).toBe(asks ? answer : known);
+  });
+
+  test('a request that fails rejects and changes nothing: no preference, no permission, no save', async () => {
+    const store = await hydratedOn(journey());
+    const before = store.getSnapshot();
+    service.requestNotificationPermission.mockRejectedValue(new Error('no channel'));
+    await expect(store.setNotifications('release')).rejects.toThrow('no channel');
+    await expect(store.setCheckin('evening')).rejects.toThrow('no channel');
+    jest.mocked(plans.getNotificationPlans).mockReturnValue([WEEKLY]);
+    await expect(store.restore(createInitialState())).rejects.toThrow('no channel');
+    await settle();
+    expect(store.getSnapshot()).toBe(before);
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  test('the read after a change becomes the permission; a failed read leaves it', async () => {
+    const store = await hydratedOn(journey());
+    service.getNotificationPermission.mockResolvedValueOnce('granted');
+    store.dispatch({ type: 'setName', text: 'Ульрика' });
+    await settle();
+    expect(store.getSnapshot().notificationPermission).toBe('granted');
+    service.getNotificationPermission.mockRejectedValueOnce(new Error('gone'));
+    service.configureNotificationSchedule.mockRejectedValueOnce(new Error('gone'));
+    store.dispatch({ type: 'setName', text: 'Гудрун' });
+    await settle();
+    expect(store.getSnapshot().notificationPermission).toBe('granted');
+    expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
+  });
+});
+
+describe('restore', () => {
+  test('a record without planned notifications asks nothing and is put in place, onboarded and caught up', async () => {
+    const store = await hydratedOn(createInitialState());
+    const restored = await store.restore(journey());
+    expect(service.requestNotificationPermission).not.toHaveBeenCalled();
+    expect(restored).toBe(store.getSnapshot().state);
+    expect(restored?.onboardingCompleted).toBe(true);
+    expect(restored?.activeCycle?.processedDays).toBe(1);
+    await settle();
+    expect(await storedText()).toBe(challengeStateText(restored as ChallengeState));
+  });
+
+  test('a record with planned notifications asks while the permission is not granted', async () => {
+    const store = await hydratedOn(createInitialState());
+    jest.mocked(plans.getNotificationPlans).mockReturnValue([WEEKLY]);
+    service.requestNotificationPermission.mockResolvedValue('granted');
+    await store.restore(setNotificationPreference(journey(), 'release'));
+    await store.restore(journey());
+    expect(service.requestNotificationPermission).toHaveBeenCalledTimes(1);
+    expect(store.getSnapshot().notificationPermission).toBe('granted');
+  });
+
+  test('with an expected record, only while the store still holds that very record', async () => {
+    const store = await hydratedOn(journey());
+    const seen = store.getSnapshot().state;
+    const asking = deferred<'granted'>();
+    jest.mocked(plans.getNotificationPlans).mockReturnValue([WEEKLY]);
+    service.requestNotificationPermission.mockReturnValueOnce(asking.promise);
+    const received = store.restore(createInitialState(), seen);
+    store.dispatch({ type: 'setName', text: 'Ульрика' });
+    const changed = store.getSnapshot().state;
+    asking.resolve('granted');
+    await expect(received).resolves.toBeNull();
+    expect(store.getSnapshot().state).toBe(changed);
+    await expect(store.restore(createInitialState(), seen)).resolves.toBeNull();
+    const restored = await store.restore(createInitialState(), changed);
+    expect(restored).not.toBeNull();
+    expect(store.getSnapshot().state).toBe(restored);
+  });
+});
+
+describe('saving', () => {
+  test('saves land in the order of the changes while the first is slow: the latest stays', async () => {
+    const store = await hydratedOn(journey());
+    const firstSave = deferred();
+    storage.setItem.mockImplementationOnce(async (key: string, text: string) => {
+      await firstSave.promise;
+      return realSetItem?.(key, text);
+    });
+    store.dispatch({ type: 'setName', text: 'Ульрика' });
+    store.dispatch({ type: 'setName', text: 'Гудрун' });
+    await settle();
+    expect(savedTexts()).toHaveLength(1);
+    expect(widgetService.refreshWidget).not.toHaveBeenCalled();
+    firstSave.resolve();
+    await settle();
+    expect(savedTexts()).toHaveLength(2);
+    expect(widgetService.refreshWidget).toHaveBeenCalledTimes(2);
+    expect(JSON.parse((await storedText()) ?? '').travellerName).toBe('Гудрун');
+  });
+
+  test('a failed save is tried again when the app leaves and when it returns, until one holds', async () => {
+    const store = await hydratedOn(journey());
+    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    store.dispatch({ type: 'setName', text: 'Ульрика' });
+    await settle();
+    expect(widgetService.refreshWidget).toHaveBeenCalledTimes(1);
+    expect(JSON.parse((await storedText()) ?? '').travellerName).toBeNull();
+
+    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    app.onBackground?.();
+    await settle();
+    expect(JSON.parse((await storedText()) ?? '').travellerName).toBeNull();
+    app.onActive?.();
+    await settle();
+    const latest = challengeStateText(store.getSnapshot().state);
+    expect(await storedText()).toBe(latest);
+
+    storage.setItem.mockClear();
+    app.onBackground?.();
+    await settle();
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  test('a later change saves the latest record, which makes the retry moot', async () => {
+    const store = await hydratedOn(journey());
+    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    store.dispatch({ type: 'setName', text: 'Ульрика' });
+    store.dispatch({ type: 'setName', text: 'Гудрун' });
+    await settle();
+    storage.setItem.mockClear();
+    app.onBackground?.();
+    await settle();
+    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
+  });
+});
+
+describe('a rule that throws', () => {
+  test('keeps the record, saves nothing, and the next action still applies', async () => {
+    const store = await hydratedOn(journey());
+    const before = store.getSnapshot();
+    jest.spyOn(heraldry, 'setMotto').mockImplementationOnce(() => {
+      throw new Error('broken rule');
+    });
+    expect(() => store.dispatch({ type: 'writeMotto', text: 'Per aspera' })).not.toThrow();
+    expect(store.getSnapshot()).toBe(before);
+    store.dispatch({ type: 'setName', text: 'Ульрика' });
+    await settle();
+    expect(savedTexts()).toEqual([challengeStateText(store.getSnapshot().state)]);
+  });
+
+  test('rejects the action that answers a promise', async () => {
+    const store = await hydratedOn(journey());
+    const before = store.getSnapshot();
+    jest.spyOn(challengeState, 'setCheckinReminder').mockImplementationOnce(() => {
+      throw new Error('broken rule');
+    });
+    await expect(store.setCheckin('off')).rejects.toThrow('broken rule');
+    expect(store.getSnapshot()).toBe(before);
+  });
+});
+
+describe('a stored record that cannot be read', () => {
+  const unreadable: [string, string, boolean][] = [
+    ['storage cannot be read', '{"version":24}', true],
+    ['the text is not JSON', '{', false],
+    [
+      'the reader refuses the record',
+      JSON.stringify({ ...createInitialState(), version: 25 }),
+      false,
+    ],
+  ];
+
+  test.each(unreadable)(
+    'shows the failure and keeps the text byte for byte when %s',
+    async (_case, text, locked) => {
+      await storeText(text);
+      if (locked) storage.getItem.mockRejectedValueOnce(new Error('locked'));
+      const store = await mounted();
+      expect(store.getSnapshot()).toMatchObject({
+        isHydrated: false,
+        failureMessage: LOAD_FAILED_MESSAGE,
+      });
+      store.retry();
+      app.onActive?.();
+      app.onBackground?.();
+      store.dispatch({ type: 'setName', text: 'Ульрика' });
+      await store.setNotifications('off');
+      await settle();
+      expect(savedTexts()).toEqual([]);
+      expect(await storedText()).toBe(text);
+      expect(service.configureNotificationSchedule).not.toHaveBeenCalled();
+      expect(widgetService.refreshWidget).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a load still running when a restore hydrates the store changes nothing when it ends', async () => {
+    await storeText('{');
+    const store = await mounted();
+    const late = deferred<string | null>();
+    storage.getItem.mockImplementationOnce(() => late.promise);
+    store.retry();
+    await store.restoreFromFailure(journey());
+    const restored = store.getSnapshot().state;
+    expect(store.getSnapshot()).toMatchObject({ isHydrated: true, failureMessage: null });
+    late.resolve('{');
+    await settle();
+    expect(store.getSnapshot()).toMatchObject({ isHydrated: true, failureMessage: null });
+    expect(store.getSnapshot().state).toBe(restored);
+    store.showFailure('Файл повреждён.');
+    expect(store.getSnapshot().failureMessage).toBeNull();
+  });
+
+  test('the failure screen restore stores the record before the app shows it', async () => {
+    await storeText('{');
+    const store = await mounted();
+    const saving = deferred();
+    storage.setItem.mockImplementationOnce(() => saving.promise);
+    const restoring = store.restoreFromFailure(journey());
+    await settle();
+    expect(store.getSnapshot().isHydrated).toBe(false);
+    saving.resolve();
+    await restoring;
+    expect(store.getSnapshot().isHydrated).toBe(true);
+    expect(store.getSnapshot().state.onboardingCompleted).toBe(true);
+  });
+
+  test('a failed save of the failure screen restore fails it and keeps the store unhydrated', async () => {
+    await storeText('{');
+    const store = await mounted();
+    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    await expect(store.restoreFromFailure(journey())).rejects.toThrow('disk full');
+    expect(store.getSnapshot()).toMatchObject({
+      isHydrated: false,
+      failureMessage: LOAD_FAILED_MESSAGE,
+    });
+    expect(await storedText()).toBe('{');
+  });
+});

@@ -1,0 +1,273 @@
+import {
+  configureNotificationSchedule,
+  getNotificationPermission,
+  requestNotificationPermission,
+  type NotificationPermission,
+} from '../device/notifications';
+import { getNotificationPlans } from '../device/notificationPlans';
+import { refreshWidget } from '../device/widgetTask';
+import { subscribeAppLifecycle } from '../platform/appLifecycle';
+import {
+  createInitialState,
+  type ChallengeState,
+  type CheckinReminder,
+  type NotificationPreference,
+} from '../rules/challengeState';
+import {
+  applyChallengeAction,
+  catchUp,
+  restoredRecord,
+  type ChallengeAction,
+} from './challengeActions';
+import { loadChallengeState, saveChallengeState } from './challengeStorage';
+
+/** The permission as the store knows it: "unknown" until it is first read or asked. */
+export type NotificationPermissionState = NotificationPermission | 'unknown';
+
+export const LOAD_FAILED_MESSAGE =
+  'Не удалось загрузить прогресс. Обновите приложение, попробуйте снова или восстановите резервную копию.';
+export const RESTORE_FAILED_MESSAGE = 'Не удалось восстановить прогресс. Попробуйте снова.';
+
+export interface ChallengeSnapshot {
+  state: ChallengeState;
+  isHydrated: boolean;
+  notificationPermission: NotificationPermissionState;
+  /** While set, the load-failure screen stands in for the app. */
+  failureMessage: string | null;
+}
+
+/** No demonstration journey is configured: the store always loads the stored record. */
+export function getDemoState(): ChallengeState | null {
+  return null;
+}
+
+function isPermissionWord(value: unknown): value is NotificationPermission {
+  return value === 'granted' || value === 'denied';
+}
+
+/** Runs a service call so that a synchronous throw becomes a rejection too. */
+function call<T>(service: () => Promise<T>): Promise<T> {
+  return Promise.resolve().then(service);
+}
+
+function ignore(): void {}
+
+/**
+ * The one holder of the journey. The record lives here, outside React: each update is
+ * applied at once to the latest record, in call order, with the moment and the random
+ * source read then, and React reads the result as an external store.
+ */
+export class ChallengeStore {
+  private snapshot: ChallengeSnapshot = {
+    state: createInitialState(),
+    isHydrated: false,
+    notificationPermission: 'unknown',
+    failureMessage: null,
+  };
+  private readonly listeners = new Set<() => void>();
+
+  /** Only the latest load may settle the store; a stopped store takes no load at all. */
+  private loadCount = 0;
+  private stopLifecycle: (() => void) | null = null;
+
+  /** Saves and reschedulings run one after another, in the order of the changes. */
+  private saveTail: Promise<void> = Promise.resolve();
+  private notificationTail: Promise<void> = Promise.resolve();
+  private saveCount = 0;
+  /** The latest record when its save failed and no later save has been queued. */
+  private unsaved: ChallengeState | null = null;
+  private restoringFromFile = false;
+
+  readonly getSnapshot = (): ChallengeSnapshot => this.snapshot;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Begins the first load and follows the app to and from the foreground; answers the stop. */
+  start(): () => void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = subscribeAppLifecycle({
+      onActive: () => {
+        this.dispatch({ type: 'catchUp' });
+        this.saveAgainIfUnsaved();
+      },
+      onBackground: () => this.saveAgainIfUnsaved(),
+    });
+    if (!this.snapshot.isHydrated) this.load();
+    return () => {
+      this.loadCount += 1;
+      this.stopLifecycle?.();
+      this.stopLifecycle = null;
+    };
+  }
+
+  /** A retry from the load-failure screen: exactly one new load. */
+  readonly retry = (): void => {
+    if (!this.snapshot.isHydrated) this.load();
+  };
+
+  /**
+   * Applies one update. A rule that throws leaves the record as it was: the throw would
+   * otherwise leave through a tap handler and end the app.
+   */
+  readonly dispatch = (action: ChallengeAction): void => {
+    let next: ChallengeState;
+    try {
+      next = applyChallengeAction(this.snapshot.state, action, new Date(), Math.random);
+    } catch {
+      return;
+    }
+    this.putInPlace(next);
+  };
+
+  readonly setNotifications = async (preference: NotificationPreference): Promise<void> => {
+    await this.askPermission(preference);
+    this.applyOrThrow({ type: 'setNotifications', preference });
+  };
+
+  readonly setCheckin = async (value: CheckinReminder): Promise<void> => {
+    await this.askPermission(value);
+    this.applyOrThrow({ type: 'setCheckin', value });
+  };
+
+  /**
+   * Puts a whole journey in place and answers it. With `expected`, only while the store
+   * still holds that very record (a journey received for a state that has since changed
+   * is dropped): then nothing changes and the answer is null.
+   */
+  readonly restore = async (
+    record: ChallengeState,
+    expected?: ChallengeState,
+  ): Promise<ChallengeState | null> => {
+    const isStale = () => expected !== undefined && this.snapshot.state !== expected;
+    if (isStale()) return null;
+    const now = new Date();
+    const restored = restoredRecord(record, now);
+    await this.askPermission(getNotificationPlans(restored, now).length > 0 ? 'release' : 'off');
+    if (isStale()) return null;
+    this.putInPlace(restored);
+    return restored;
+  };
+
+  /**
+   * The load-failure screen's own restore: unlike `restore`, the record is stored before
+   * the app shows it, so the app never opens on a journey that is not saved.
+   */
+  readonly restoreFromFailure = async (record: ChallengeState): Promise<void> => {
+    const now = new Date();
+    const restored = restoredRecord(record, now);
+    await this.askPermission(getNotificationPlans(restored, now).length > 0 ? 'release' : 'off');
+    await saveChallengeState(restored);
+    this.hydrate(restored);
+  };
+
+  /** Shows a message on the load-failure screen; never brings the screen back once hydrated. */
+  readonly showFailure = (message: string): void => {
+    if (this.snapshot.isHydrated) return;
+    this.update({ failureMessage: message });
+  };
+
+  /**
+   * Runs one restore from the load-failure screen at a time: a second tap while the picker
+   * or the question is open does nothing.
+   */
+  async runRestoreFromFile(restore: () => Promise<void>): Promise<void> {
+    if (this.restoringFromFile) return;
+    this.restoringFromFile = true;
+    try {
+      await restore();
+    } finally {
+      this.restoringFromFile = false;
+    }
+  }
+
+  private update(changes: Partial<ChallengeSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...changes };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private load(): void {
+    this.loadCount += 1;
+    const load = this.loadCount;
+    const current = () => load === this.loadCount && !this.snapshot.isHydrated;
+    const demo = getDemoState();
+    (demo !== null ? Promise.resolve(demo) : call(loadChallengeState))
+      .then((record) => catchUp(record, new Date()))
+      .then(
+        (record) => {
+          if (current()) this.hydrate(record);
+        },
+        () => {
+          if (current()) this.update({ failureMessage: LOAD_FAILED_MESSAGE });
+        },
+      );
+  }
+
+  private hydrate(record: ChallengeState): void {
+    this.update({ state: record, isHydrated: true, failureMessage: null });
+    this.afterChange(record);
+  }
+
+  private putInPlace(next: ChallengeState): void {
+    if (next === this.snapshot.state) return;
+    this.update({ state: next });
+    if (this.snapshot.isHydrated) this.afterChange(next);
+  }
+
+  private applyOrThrow(action: ChallengeAction): void {
+    this.putInPlace(applyChallengeAction(this.snapshot.state, action, new Date(), Math.random));
+  }
+
+  /** Asks only for a switched-on word while the permission is not granted; keeps the answer. */
+  private async askPermission(word: string): Promise<void> {
+    if (word === 'off' || this.snapshot.notificationPermission === 'granted') return;
+    const answer = await call(requestNotificationPermission);
+    if (isPermissionWord(answer)) this.setPermission(answer);
+  }
+
+  private setPermission(permission: NotificationPermission): void {
+    if (permission !== this.snapshot.notificationPermission) {
+      this.update({ notificationPermission: permission });
+    }
+  }
+
+  private afterChange(record: ChallengeState): void {
+    this.queueSave(record);
+    this.notificationTail = this.notificationTail.then(async () => {
+      const reading = call(getNotificationPermission).then((answer) => {
+        if (isPermissionWord(answer)) this.setPermission(answer);
+      }, ignore);
+      const scheduling = call(() => configureNotificationSchedule(record, new Date())).catch(
+        ignore,
+      );
+      await Promise.all([reading, scheduling]);
+    });
+  }
+
+  private queueSave(record: ChallengeState): void {
+    this.saveCount += 1;
+    const save = this.saveCount;
+    this.unsaved = null;
+    this.saveTail = this.saveTail.then(async () => {
+      let saved = true;
+      try {
+        await saveChallengeState(record);
+      } catch {
+        saved = false;
+      }
+      // A later change's save is queued behind this one and makes a retry moot.
+      if (save === this.saveCount) this.unsaved = saved ? null : record;
+      call(refreshWidget).catch(ignore);
+    });
+  }
+
+  /** A failed save is silent; the record goes to storage again when the app leaves or returns. */
+  private saveAgainIfUnsaved(): void {
+    const record = this.unsaved;
+    if (record !== null && this.snapshot.isHydrated) this.queueSave(record);
+  }
+}
