@@ -9,3 +9,8 @@ export function getStoredText(key: string): Promise<string | null> {
 export function setStoredText(key: string, text: string): Promise<void> {
   return AsyncStorage.setItem(key, text);
 }
+
+/** Completes once nothing is stored under the key; fails when the store could not remove it. */
+export function removeStoredText(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key);
+}
