@@ -10,9 +10,15 @@ export interface SyncMarks {
   syncedState: string | null;
 }
 
+export interface SyncMarkStore {
+  load(): Promise<SyncMarks>;
+  save(marks: SyncMarks): Promise<void>;
+  clear(): Promise<void>;
+}
+
 const NO_MARKS: SyncMarks = { revision: null, syncedState: null };
 
-export const syncMarkStore = {
+export const syncMarkStore: SyncMarkStore = {
   /** The stored marks; a field that is missing or of the wrong kind reads as null. Never fails. */
   async load(): Promise<SyncMarks> {
     let value: unknown;

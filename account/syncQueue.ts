@@ -25,7 +25,9 @@ export function createSyncQueue(round: SyncRound): SyncQueue {
         const { pull } = pending;
         pending = null;
         held = (await current(pull)) === 'hold';
-        if (held && pending !== null && !pending.pull) pending = null;
+        // Requests may have come in while the round ran.
+        const waiting = pending as { pull: boolean } | null;
+        if (held && waiting !== null && !waiting.pull) pending = null;
       }
     } finally {
       drain = null;
