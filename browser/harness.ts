@@ -61,8 +61,11 @@ export interface OpenAppOptions {
   clock?: Date;
   /** A record, stored as the app stores it, or raw text (damaged records, old versions). */
   record?: ChallengeState | string;
+  /**
+   * Granted, or refused: headless Chromium refuses whatever was not granted at once (the
+   * harness's own tests hold it to that), so 'denied' and unset are the same.
+   */
   permissions?: {
-    /** Coordinates grant the position; 'denied' refuses it. Unset: never answered. */
     geolocation?: Coordinates | 'denied';
     notifications?: PermissionSetting;
   };
@@ -125,7 +128,6 @@ export async function openApp(appPath = '/', options: OpenAppOptions = {}): Prom
 
   const page = await context.newPage();
   opened.set(page, app);
-  await denyPermissions(context, page, options.permissions);
   if (options.clock) await page.clock.setFixedTime(options.clock);
   await page.goto(appPath);
   await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
@@ -169,31 +171,6 @@ function grantedPermissions(permissions: OpenAppOptions['permissions']) {
   }
   if (permissions?.notifications === 'granted') granted.push('notifications');
   return { permissions: granted, geolocation };
-}
-
-/** Playwright grants but cannot refuse; the browser's own permission setting can. */
-async function denyPermissions(
-  context: BrowserContext,
-  page: Page,
-  permissions: OpenAppOptions['permissions'],
-) {
-  const denied = [
-    permissions?.geolocation === 'denied' ? 'geolocation' : null,
-    permissions?.notifications === 'denied' ? 'notifications' : null,
-  ].filter((name) => name !== null);
-  if (denied.length === 0) return;
-  const pageSession = await context.newCDPSession(page);
-  const { targetInfo } = await pageSession.send('Target.getTargetInfo');
-  await pageSession.detach();
-  const browserSession = await (await connectedBrowser()).newBrowserCDPSession();
-  for (const name of denied) {
-    await browserSession.send('Browser.setPermission', {
-      permission: { name },
-      setting: 'denied',
-      browserContextId: targetInfo.browserContextId,
-    });
-  }
-  await browserSession.detach();
 }
 
 function watchProblems(app: OpenedApp, origin: string, expected: readonly RegExp[]) {

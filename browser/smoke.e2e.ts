@@ -16,4 +16,20 @@ describe('the opening page', () => {
       expect(statSync(await screenshot(page, 'opening')).size).toBeGreaterThan(0);
     },
   );
+
+  // A headless browser fetches no icon by itself, so a broken favicon would pass unseen.
+  test('links only what is there, the favicon among it', async () => {
+    const page = await openApp('/');
+    const links = await page.$$eval('link[href]', (found) =>
+      found.map((link) => ({
+        rel: link.getAttribute('rel'),
+        href: (link as HTMLLinkElement).href,
+      })),
+    );
+    expect(links).toContainEqual({ rel: 'icon', href: expect.any(String) });
+    for (const { href } of links) {
+      const response = await page.request.get(href);
+      expect({ href, status: response.status() }).toEqual({ href, status: 200 });
+    }
+  });
 });

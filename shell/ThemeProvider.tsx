@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { ConfirmDialogHost } from '../platform/confirmDialog';
 import type { ThemePreference } from '../rules/challengeState';
 import {
   readReduceMotion,
@@ -51,5 +52,10 @@ export function ThemeProvider({
   const reduce = useReduceMotion();
   // Views compare theme fields by identity: one record while the three inputs stay.
   const theme = useMemo(() => createTheme(scheme, palette, reduce), [scheme, palette, reduce]);
-  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+  return (
+    <ThemeContext.Provider value={theme}>
+      {children}
+      <ConfirmDialogHost />
+    </ThemeContext.Provider>
+  );
 }

@@ -53,6 +53,13 @@ const EXPECTED: Expected[] = [
   square('images/party/herbalist.png', 'png', 256, 4),
   square('images/party/cartographer.png', 'png', 256, 4),
   square('images/favicon.png', 'png', 64, 4),
+  ['images/inventory/hourglass.png', 'png', 160, 240, 4],
+  square('images/inventory/ledger.png', 'png', 128, 4),
+  square('images/inventory/bestiary.png', 'png', 128, 4),
+  square('images/inventory/cards.png', 'png', 128, 4),
+  square('images/inventory/pouch.png', 'png', 128, 4),
+  square('images/party/party.png', 'png', 256, 4),
+  square('images/heraldry/shop.png', 'png', 128, 4),
 ];
 
 /** Mean absolute difference of two equally sized one-channel images. */
@@ -101,6 +108,46 @@ describe('generated art', () => {
       greyPixels('cards/greyscale/ordinary-002.jpg'),
     ]);
     expect(meanDifference(expected, other)).toBeGreaterThan(6);
+  });
+});
+
+/** The pixels of a picture as RGBA rows, and a reader of one pixel's alpha. */
+async function alphaOf(file: string) {
+  const { data, info } = await picture(file)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return (x: number, y: number) => data[(Math.floor(y) * info.width + Math.floor(x)) * 4 + 3];
+}
+
+describe('hourglass frame', () => {
+  // The sand's bulb profile in its view box (102.4 by 153.6), drawn here at 1.5625 pixels a unit.
+  const scale = 1.5625;
+  const halfWidth = (t: number) =>
+    17 * Math.sin((t * Math.PI) / 2) ** 0.8 + 3 * Math.sin(t * Math.PI);
+  const bulbs = [
+    { name: 'upper', from: 18, to: 64, t: (y: number) => (64 - y) / 46 },
+    { name: 'lower', from: 73, to: 119, t: (y: number) => (y - 73) / 46 },
+  ];
+
+  test.each(bulbs)('leaves the glass of the $name bulb fully transparent', async (bulb) => {
+    const alpha = await alphaOf('images/inventory/hourglass.png');
+    const opaque: string[] = [];
+    for (let unit = bulb.from; unit <= bulb.to; unit += 0.5) {
+      const half = halfWidth(bulb.t(unit)) * scale;
+      for (let dx = -half + 0.5; dx <= half - 0.5; dx += 1) {
+        const [x, y] = [80 + dx, Math.min(unit * scale, 239)];
+        if (alpha(x, y) !== 0) opaque.push(`${x.toFixed(1)},${y.toFixed(1)}`);
+      }
+    }
+    expect(opaque).toEqual([]);
+  });
+
+  it('draws its frame round the glass: caps above and below, the glass wall beside it', async () => {
+    const alpha = await alphaOf('images/inventory/hourglass.png');
+    const widest = 18.1 * scale;
+    expect([alpha(80, 14), alpha(80, 200)]).toEqual([255, 255]);
+    expect(alpha(80 - widest - 2.5, (64 - 46 * 0.8) * scale)).toBeGreaterThan(0);
   });
 });
 

@@ -13,6 +13,7 @@ import { ANIMALS, HUMANS, MYTHIC } from './creatures.mjs';
 import { creditsJson, creditsMarkdown } from './credits.mjs';
 import { emblemIcons, emblemMask } from './emblem.mjs';
 import { faviconJobs } from './favicon.mjs';
+import { inventoryJobs } from './inventory.mjs';
 import { CARD_BACK, PORTRAITS } from './party.mjs';
 import { animalCard, cardBack, humanCard, mythicCard, portrait } from './pictures.mjs';
 import { svgDocument } from './svg.mjs';
@@ -135,6 +136,7 @@ function deckJobs() {
 export const GROUPS = {
   cards: deckJobs,
   favicon: faviconJobs,
+  inventory: inventoryJobs,
 };
 
 const TOOLS = { measureEmblem };

@@ -1,0 +1,38 @@
+import { Alert } from 'react-native';
+
+import type { ConfirmRequest } from './confirmRequest';
+
+export type { ConfirmRequest } from './confirmRequest';
+
+/**
+ * The system's two-button alert: cancel first in the cancel style, confirm second in the
+ * destructive style (also for positive actions). Dismissing it answers false; it answers once.
+ */
+export function confirmDialog(request: ConfirmRequest): Promise<boolean> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const answer = (confirmed: boolean) => {
+      if (settled) return;
+      settled = true;
+      resolve(confirmed);
+    };
+    try {
+      Alert.alert(
+        request.title,
+        request.message,
+        [
+          { text: request.cancelLabel, style: 'cancel', onPress: () => answer(false) },
+          { text: request.confirmLabel, style: 'destructive', onPress: () => answer(true) },
+        ],
+        { cancelable: true, onDismiss: () => answer(false) },
+      );
+    } catch {
+      answer(false);
+    }
+  });
+}
+
+/** The system draws the alert itself: nothing to host. */
+export function ConfirmDialogHost(): null {
+  return null;
+}
