@@ -1,5 +1,7 @@
-import { Stack } from 'expo-router';
+import { holdSplashScreen } from '../platform/splashScreen';
+import { RootLayout } from '../shell/RootLayout';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+// Before the layout's first draw: the splash stays until the fonts have settled.
+holdSplashScreen();
+
+export default RootLayout;
