@@ -26,6 +26,10 @@ const PAIRS = FAMILIES.flatMap(({ folder, twin, count }) =>
   })),
 );
 
+const WEATHER = ['clear', 'cloudy', 'fog', 'rain', 'snow', 'storm'].map(
+  (kind) => `images/inventory/${kind}.png`,
+);
+
 // Pictures laid over other things keep an alpha channel (4); twins and masks are
 // true one-channel files (1); the rest are plain colour (3).
 type Expected = [
@@ -60,6 +64,7 @@ const EXPECTED: Expected[] = [
   square('images/inventory/pouch.png', 'png', 128, 4),
   square('images/party/party.png', 'png', 256, 4),
   square('images/heraldry/shop.png', 'png', 128, 4),
+  ...WEATHER.map((file) => square(file, 'png', 160, 4)),
 ];
 
 /** Mean absolute difference of two equally sized one-channel images. */
@@ -148,6 +153,20 @@ describe('hourglass frame', () => {
     const widest = 18.1 * scale;
     expect([alpha(80, 14), alpha(80, 200)]).toEqual([255, 255]);
     expect(alpha(80 - widest - 2.5, (64 - 46 * 0.8) * scale)).toBeGreaterThan(0);
+  });
+});
+
+describe('weather marginalia', () => {
+  test.each(WEATHER)('%s is drawn on a clear ground', async (file) => {
+    const alpha = await alphaOf(file);
+    const edges = [0, 40, 80, 120, 159].flatMap((at) => [
+      alpha(at, 0),
+      alpha(at, 159),
+      alpha(0, at),
+      alpha(159, at),
+    ]);
+    expect(edges.every((value) => value === 0)).toBe(true);
+    expect(alpha(80, 80) + alpha(80, 100)).toBeGreaterThan(0);
   });
 });
 

@@ -17,6 +17,7 @@ import { inventoryJobs } from './inventory.mjs';
 import { CARD_BACK, PORTRAITS } from './party.mjs';
 import { animalCard, cardBack, humanCard, mythicCard, portrait } from './pictures.mjs';
 import { svgDocument } from './svg.mjs';
+import { weatherJobs } from './weather.mjs';
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets');
 const JPEG = { quality: 80, mozjpeg: true };
@@ -137,6 +138,7 @@ export const GROUPS = {
   cards: deckJobs,
   favicon: faviconJobs,
   inventory: inventoryJobs,
+  weather: weatherJobs,
 };
 
 const TOOLS = { measureEmblem };
