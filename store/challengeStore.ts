@@ -45,6 +45,11 @@ function isPermissionWord(value: unknown): value is NotificationPermission {
   return value === 'granted' || value === 'denied';
 }
 
+/** A read may also answer "unknown": the system can still show its dialog. */
+function isPermissionReading(value: unknown): value is NotificationPermissionState {
+  return isPermissionWord(value) || value === 'unknown';
+}
+
 /** Runs a service call so that a synchronous throw becomes a rejection too. */
 function call<T>(service: () => Promise<T>): Promise<T> {
   return Promise.resolve().then(service);
@@ -94,6 +99,7 @@ export class ChallengeStore {
       onActive: () => {
         this.dispatch({ type: 'catchUp' });
         this.saveAgainIfUnsaved();
+        this.recheckPermission();
       },
       onBackground: () => this.saveAgainIfUnsaved(),
     });
@@ -229,7 +235,7 @@ export class ChallengeStore {
     if (isPermissionWord(answer)) this.setPermission(answer);
   }
 
-  private setPermission(permission: NotificationPermission): void {
+  private setPermission(permission: NotificationPermissionState): void {
     if (permission !== this.snapshot.notificationPermission) {
       this.update({ notificationPermission: permission });
     }
@@ -239,12 +245,28 @@ export class ChallengeStore {
     this.queueSave(record);
     this.notificationTail = this.notificationTail.then(async () => {
       const reading = call(getNotificationPermission).then((answer) => {
-        if (isPermissionWord(answer)) this.setPermission(answer);
+        if (isPermissionReading(answer)) this.setPermission(answer);
       }, ignore);
       const scheduling = call(() => configureNotificationSchedule(record, new Date())).catch(
         ignore,
       );
       await Promise.all([reading, scheduling]);
+    });
+  }
+
+  /**
+   * Back in the foreground: a permission switched in the system settings meanwhile takes
+   * effect at once, without waiting for the next change of the record.
+   */
+  private recheckPermission(): void {
+    if (!this.snapshot.isHydrated) return;
+    this.notificationTail = this.notificationTail.then(async () => {
+      const answer = await call(getNotificationPermission).catch(ignore);
+      if (!isPermissionReading(answer) || answer === this.snapshot.notificationPermission) return;
+      this.setPermission(answer);
+      await call(() => configureNotificationSchedule(this.snapshot.state, new Date())).catch(
+        ignore,
+      );
     });
   }
 
