@@ -37,6 +37,7 @@ jest.mock('../device/widgetTask', () => ({
   registerWidgetTaskHandler: jest.fn(),
 }));
 jest.mock('../platform/appLifecycle', () => ({ subscribeAppLifecycle: jest.fn() }));
+jest.mock('../platform/textFiles', () => ({ pickTextFile: jest.fn(), shareTextFile: jest.fn() }));
 
 const storage = jest.mocked(AsyncStorage);
 // The storage mock's own bodies, put back before each test so no scripted failure leaks on.
@@ -470,8 +471,6 @@ describe('a stored record that cannot be read', () => {
     await settle();
     expect(store.getSnapshot()).toMatchObject({ isHydrated: true, failureMessage: null });
     expect(store.getSnapshot().state).toBe(restored);
-    store.showFailure('Файл повреждён.');
-    expect(store.getSnapshot().failureMessage).toBeNull();
   });
 
   test('the failure screen restore stores the record before the app shows it', async () => {

@@ -20,6 +20,7 @@ import {
   type ChallengeAction,
 } from './challengeActions';
 import { loadChallengeState, saveChallengeState } from './challengeStorage';
+import { restoreChronicleFromFile } from './chronicleFile';
 
 /** The permission as the store knows it: "unknown" until it is first read or asked. */
 export type NotificationPermissionState = NotificationPermission | 'unknown';
@@ -171,24 +172,26 @@ export class ChallengeStore {
     this.hydrate(restored);
   };
 
-  /** Shows a message on the load-failure screen; never brings the screen back once hydrated. */
-  readonly showFailure = (message: string): void => {
-    if (this.snapshot.isHydrated) return;
-    this.update({ failureMessage: message });
-  };
-
   /**
-   * Runs one restore from the load-failure screen at a time: a second tap while the picker
-   * or the question is open does nothing.
+   * The load-failure screen's restore step: a refused file or a failed restore is told on the
+   * screen. One at a time: a second tap while the picker or the question is open does nothing.
    */
-  async runRestoreFromFile(restore: () => Promise<void>): Promise<void> {
+  readonly restoreFromFile = async (): Promise<void> => {
     if (this.restoringFromFile) return;
     this.restoringFromFile = true;
     try {
-      await restore();
+      const outcome = await restoreChronicleFromFile(this.restoreFromFailure);
+      if (outcome.kind === 'refused') this.showFailure(outcome.message);
+    } catch {
+      this.showFailure(RESTORE_FAILED_MESSAGE);
     } finally {
       this.restoringFromFile = false;
     }
+  };
+
+  /** A message on the load-failure screen; never brings the screen back once hydrated. */
+  private showFailure(message: string): void {
+    if (!this.snapshot.isHydrated) this.update({ failureMessage: message });
   }
 
   private update(changes: Partial<ChallengeSnapshot>): void {

@@ -91,6 +91,7 @@ const EXPECTED: Expected[] = [
     square(`images/heraldry/charge-${id}-fill.png`, 'png', 512, 1),
     square(`images/heraldry/charge-${id}-ink.png`, 'png', 512, 4),
   ]),
+  square('images/heraldry/patent.png', 'png', 256, 4),
 ];
 
 /** Mean absolute difference of two equally sized one-channel images. */

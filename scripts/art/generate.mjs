@@ -16,6 +16,7 @@ import { faviconJobs } from './favicon.mjs';
 import { heraldryJobs } from './heraldry.mjs';
 import { inventoryJobs } from './inventory.mjs';
 import { CARD_BACK, PORTRAITS } from './party.mjs';
+import { patentJobs } from './patent.mjs';
 import { animalCard, cardBack, humanCard, mythicCard, portrait } from './pictures.mjs';
 import { svgDocument } from './svg.mjs';
 import { weatherJobs } from './weather.mjs';
@@ -141,6 +142,7 @@ export const GROUPS = {
   inventory: inventoryJobs,
   weather: weatherJobs,
   heraldry: heraldryJobs,
+  patent: patentJobs,
 };
 
 const TOOLS = { measureEmblem };
