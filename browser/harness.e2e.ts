@@ -173,6 +173,15 @@ describe('a test fails when the page goes wrong', () => {
       /request beyond loopback refused: GET https:\/\/fonts\.example\.org\/a\.woff2/,
     ],
     [
+      'a web socket beyond loopback',
+      () =>
+        new Promise<void>((resolve) => {
+          const socket = new WebSocket('wss://sync.example.org/live');
+          socket.onclose = () => resolve();
+        }),
+      /web socket beyond loopback refused: wss:\/\/sync\.example\.org\/live/,
+    ],
+    [
       'a missing asset',
       () => fetch('/assets/none.png').then(() => undefined),
       /GET \/assets\/none\.png answered 404/,

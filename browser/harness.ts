@@ -2,23 +2,25 @@
  * What every browser test (`browser/**\/*.e2e.ts`, run by `npm run e2e`) stands on.
  *
  *   const page = await openApp('/', { scheme: 'dark', record: state });
- *   await page.getByText('Путь начинается.').waitFor();
+ *   await page.getByRole('heading', { name: 'Сегодня' }).waitFor();
  *   await expectNoAxeViolations(page);
- *   await screenshot(page, 'opening');
+ *   await screenshot(page, 'today');
  *
  * - `openApp(path, options)`: a fresh browser context and page on the exported build (`app`
  *   unless `build` names another of WEB_BUILDS), phone-sized unless `viewport: 'desktop'`,
  *   with `scheme` ('light' | 'dark'), `reducedMotion`, `timezone` (Europe/Moscow), `clock` (a
  *   fixed Date: Date.now stays there, timers keep running; move it with page.clock),
  *   `record` (a ChallengeState or raw text stored under "talvo-challenge/state" before any
- *   app script runs), `permissions` (geolocation with coordinates, notifications; granted or
- *   denied) and `routes` (stand-ins for hosts beyond loopback). Resolves once the app drew.
+ *   app script runs, once: a reload keeps what the app wrote), `permissions` (geolocation
+ *   with coordinates, notifications; granted or denied) and `routes` (stand-ins for hosts
+ *   beyond loopback). Resolves once the app drew into #root; jest's expect does not wait,
+ *   so wait for what the test reads with a locator's waitFor().
  * - After every test each context it opened is closed, and the test fails on an uncaught
  *   page error, a console error not on CONSOLE_ERROR_ALLOW_LIST or `allowConsoleErrors`, a
- *   request beyond loopback (refused, never sent) and an answer of 400 or more from the
- *   build's own server (a missing asset).
- * - `expectNoAxeViolations(page)`: axe-core on the page as it stands; serious or critical
- *   violations fail, each with its rule, help and the offending elements.
+ *   request or web socket beyond loopback (refused, never sent) and an answer of 400 or
+ *   more from the build's own server (a missing asset).
+ * - `expectNoAxeViolations(page)`: axe-core on the page as it stands (open dialogs
+ *   included); serious or critical violations fail, each with its rule, help and elements.
  * - `screenshot(page, name)`: a PNG in browser/screenshots/<test file>/, named by the test,
  *   `name`, the viewport and the scheme. Open them: passing tests can still look wrong.
  */
@@ -207,6 +209,13 @@ async function refuseBeyondLoopback(app: OpenedApp) {
     app.problems.push(`request beyond loopback refused: ${route.request().method()} ${url.href}`);
     await route.abort('blockedbyclient');
   });
+  await app.context.routeWebSocket(
+    (url) => !LOOPBACK_HOSTS.test(url.hostname),
+    async (socket) => {
+      app.problems.push(`web socket beyond loopback refused: ${socket.url()}`);
+      await socket.close();
+    },
+  );
 }
 
 let axeSource: string | null = null;

@@ -1,23 +1,32 @@
 import type { ChallengeState } from '../rules/challengeState';
+import { getNotificationPlans } from './notificationPlans';
+import {
+  NotificationService,
+  type NotificationPermission,
+  type NotificationPermissionReading,
+} from './notificationService';
 
-/** The answers of the notification service. */
-export type NotificationPermission = 'granted' | 'denied';
+export type { NotificationPermission, NotificationPermissionReading } from './notificationService';
 
-/** Stand-in until the reminders land: the platform is never asked. */
-export async function getNotificationPermission(): Promise<NotificationPermission> {
-  return 'denied';
+/**
+ * The permission as it stands, without asking: "unknown" while the system can still show its
+ * dialog, so that the app can offer to ask.
+ */
+export function getNotificationPermission(): Promise<NotificationPermissionReading> {
+  return NotificationService.getPermission();
 }
 
-export async function requestNotificationPermission(): Promise<NotificationPermission> {
-  return 'denied';
+/** Asks for the permission where the system still may; answers "granted" or "denied". */
+export function requestNotificationPermission(): Promise<NotificationPermission> {
+  return NotificationService.requestPermission();
 }
 
-export async function configureNotificationSchedule(
-  _state: ChallengeState,
-  _now: Date,
-): Promise<void> {}
+/** Replaces the whole schedule by the plans of the record at that moment. */
+export function configureNotificationSchedule(state: ChallengeState, now: Date): Promise<void> {
+  return NotificationService.configure(getNotificationPlans(state, now));
+}
 
 /** Delivers the route paths of opened notifications; answers the function that stops it. */
-export function observeOpenedVests(_deliver: (path: string) => void): () => void {
-  return () => {};
+export function observeOpenedVests(deliver: (path: string) => void): () => void {
+  return NotificationService.observeOpenedVests(deliver);
 }

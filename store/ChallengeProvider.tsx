@@ -20,6 +20,7 @@ import type {
   ThemePreference,
 } from '../rules/challengeState';
 import type { Shield } from '../rules/heraldry';
+import { ThemeProvider } from '../shell/ThemeProvider';
 import { ChallengeStore, type NotificationPermissionState } from './challengeStore';
 import { ProgressLoadFailure } from './ProgressLoadFailure';
 
@@ -159,14 +160,19 @@ export function ChallengeProvider({ children }: { children?: ReactNode }) {
   );
 
   if (failureMessage !== null) {
+    // The record's own theme preference has not been read: the system's scheme.
     return (
-      <ProgressLoadFailure message={failureMessage} onRetry={store.retry} onRestore={noRestore} />
+      <ThemeProvider preference="system">
+        <ProgressLoadFailure
+          message={failureMessage}
+          onRetry={store.retry}
+          onRestore={store.restoreFromFile}
+        />
+      </ThemeProvider>
     );
   }
   return <ChallengeContext.Provider value={value}>{children}</ChallengeContext.Provider>;
 }
-
-async function noRestore(): Promise<void> {}
 
 export function useChallenge(): ChallengeContext {
   const context = useContext(ChallengeContext);

@@ -1,23 +1,49 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+
+import { Button } from '../shell/Button';
+import { ParchmentGround } from '../shell/ParchmentGround';
+import { makeThemedStyles } from '../shell/themedStyles';
+
+// A line of a message this long still reads well on a wide window.
+const MESSAGE_WIDTH = 560;
+
+const useStyles = makeThemedStyles((theme) => ({
+  area: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: theme.spacing.lg,
+  },
+  content: {
+    width: '100%',
+    maxWidth: MESSAGE_WIDTH,
+    alignSelf: 'center',
+    gap: theme.spacing.lg,
+  },
+  heading: { ...theme.type.display, color: theme.color.ink },
+  message: { ...theme.type.body, color: theme.color.ink },
+}));
 
 export interface ProgressLoadFailureProps {
   message: string;
   onRetry: () => void;
-  onRestore: () => Promise<void>;
+  onRestore: () => void;
 }
 
-/** Shown instead of the app while the stored journey cannot be loaded. */
+/** Stands in for the whole app while the stored journey cannot be loaded. */
 export function ProgressLoadFailure({ message, onRetry, onRestore }: ProgressLoadFailureProps) {
+  const styles = useStyles();
   return (
-    <View>
-      <Text accessibilityRole="header">Прогресс не загружен</Text>
-      <Text>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry}>
-        <Text>Попробовать снова</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => void onRestore()}>
-        <Text>Восстановить из файла</Text>
-      </Pressable>
-    </View>
+    <ParchmentGround>
+      <View style={styles.area}>
+        <View style={styles.content}>
+          <Text role="heading" style={styles.heading}>
+            Прогресс не загружен
+          </Text>
+          <Text style={styles.message}>{message}</Text>
+          <Button label="Попробовать снова" onPress={onRetry} />
+          <Button label="Восстановить из файла" tone="quiet" onPress={onRestore} />
+        </View>
+      </View>
+    </ParchmentGround>
   );
 }

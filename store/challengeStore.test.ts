@@ -37,6 +37,7 @@ jest.mock('../device/widgetTask', () => ({
   registerWidgetTaskHandler: jest.fn(),
 }));
 jest.mock('../platform/appLifecycle', () => ({ subscribeAppLifecycle: jest.fn() }));
+jest.mock('../platform/textFiles', () => ({ pickTextFile: jest.fn(), shareTextFile: jest.fn() }));
 
 const storage = jest.mocked(AsyncStorage);
 // The storage mock's own bodies, put back before each test so no scripted failure leaks on.
@@ -253,6 +254,53 @@ describe('the notification permission', () => {
   });
 });
 
+describe('the permission on return to the foreground', () => {
+  test('a permission the system can still ask for is kept as unknown', async () => {
+    service.getNotificationPermission.mockResolvedValue('unknown');
+    const store = await hydratedOn(journey());
+    expect(store.getSnapshot().notificationPermission).toBe('unknown');
+  });
+
+  test('granted in the system settings meanwhile: kept, and the schedule is configured again', async () => {
+    const store = await hydratedOn(journey());
+    expect(store.getSnapshot().notificationPermission).toBe('denied');
+    service.getNotificationPermission.mockResolvedValue('granted');
+    app.onActive?.();
+    await settle();
+    expect(store.getSnapshot().notificationPermission).toBe('granted');
+    expect(service.configureNotificationSchedule).toHaveBeenCalledTimes(1);
+    expect(service.configureNotificationSchedule).toHaveBeenCalledWith(
+      store.getSnapshot().state,
+      expect.any(Date),
+    );
+  });
+
+  test.each<[string, () => void]>([
+    ['an unchanged answer', () => {}],
+    ['a failed read', () => service.getNotificationPermission.mockRejectedValue(new Error('gone'))],
+    [
+      'a word of no kind',
+      () => service.getNotificationPermission.mockResolvedValue('maybe' as never),
+    ],
+  ])('%s configures nothing and keeps the permission', async (_, answer) => {
+    const store = await hydratedOn(journey());
+    answer();
+    app.onActive?.();
+    await settle();
+    expect(store.getSnapshot().notificationPermission).toBe('denied');
+    expect(service.configureNotificationSchedule).not.toHaveBeenCalled();
+  });
+
+  test('before hydration the return reads nothing', async () => {
+    storage.getItem.mockImplementationOnce(() => new Promise(() => {}));
+    const store = await mounted();
+    app.onActive?.();
+    await settle();
+    expect(service.getNotificationPermission).not.toHaveBeenCalled();
+    expect(store.getSnapshot().notificationPermission).toBe('unknown');
+  });
+});
+
 describe('restore', () => {
   test('a record without planned notifications asks nothing and is put in place, onboarded and caught up', async () => {
     const store = await hydratedOn(createInitialState());
@@ -423,8 +471,6 @@ describe('a stored record that cannot be read', () => {
     await settle();
     expect(store.getSnapshot()).toMatchObject({ isHydrated: true, failureMessage: null });
     expect(store.getSnapshot().state).toBe(restored);
-    store.showFailure('Файл повреждён.');
-    expect(store.getSnapshot().failureMessage).toBeNull();
   });
 
   test('the failure screen restore stores the record before the app shows it', async () => {

@@ -20,6 +20,7 @@ import {
   type ChallengeAction,
 } from './challengeActions';
 import { loadChallengeState, saveChallengeState } from './challengeStorage';
+import { restoreChronicleFromFile } from './chronicleFile';
 
 /** The permission as the store knows it: "unknown" until it is first read or asked. */
 export type NotificationPermissionState = NotificationPermission | 'unknown';
@@ -43,6 +44,11 @@ export function getDemoState(): ChallengeState | null {
 
 function isPermissionWord(value: unknown): value is NotificationPermission {
   return value === 'granted' || value === 'denied';
+}
+
+/** A read may also answer "unknown": the system can still show its dialog. */
+function isPermissionReading(value: unknown): value is NotificationPermissionState {
+  return isPermissionWord(value) || value === 'unknown';
 }
 
 /** Runs a service call so that a synchronous throw becomes a rejection too. */
@@ -94,6 +100,7 @@ export class ChallengeStore {
       onActive: () => {
         this.dispatch({ type: 'catchUp' });
         this.saveAgainIfUnsaved();
+        this.recheckPermission();
       },
       onBackground: () => this.saveAgainIfUnsaved(),
     });
@@ -165,24 +172,26 @@ export class ChallengeStore {
     this.hydrate(restored);
   };
 
-  /** Shows a message on the load-failure screen; never brings the screen back once hydrated. */
-  readonly showFailure = (message: string): void => {
-    if (this.snapshot.isHydrated) return;
-    this.update({ failureMessage: message });
-  };
-
   /**
-   * Runs one restore from the load-failure screen at a time: a second tap while the picker
-   * or the question is open does nothing.
+   * The load-failure screen's restore step: a refused file or a failed restore is told on the
+   * screen. One at a time: a second tap while the picker or the question is open does nothing.
    */
-  async runRestoreFromFile(restore: () => Promise<void>): Promise<void> {
+  readonly restoreFromFile = async (): Promise<void> => {
     if (this.restoringFromFile) return;
     this.restoringFromFile = true;
     try {
-      await restore();
+      const outcome = await restoreChronicleFromFile(this.restoreFromFailure);
+      if (outcome.kind === 'refused') this.showFailure(outcome.message);
+    } catch {
+      this.showFailure(RESTORE_FAILED_MESSAGE);
     } finally {
       this.restoringFromFile = false;
     }
+  };
+
+  /** A message on the load-failure screen; never brings the screen back once hydrated. */
+  private showFailure(message: string): void {
+    if (!this.snapshot.isHydrated) this.update({ failureMessage: message });
   }
 
   private update(changes: Partial<ChallengeSnapshot>): void {
@@ -229,7 +238,7 @@ export class ChallengeStore {
     if (isPermissionWord(answer)) this.setPermission(answer);
   }
 
-  private setPermission(permission: NotificationPermission): void {
+  private setPermission(permission: NotificationPermissionState): void {
     if (permission !== this.snapshot.notificationPermission) {
       this.update({ notificationPermission: permission });
     }
@@ -239,12 +248,28 @@ export class ChallengeStore {
     this.queueSave(record);
     this.notificationTail = this.notificationTail.then(async () => {
       const reading = call(getNotificationPermission).then((answer) => {
-        if (isPermissionWord(answer)) this.setPermission(answer);
+        if (isPermissionReading(answer)) this.setPermission(answer);
       }, ignore);
       const scheduling = call(() => configureNotificationSchedule(record, new Date())).catch(
         ignore,
       );
       await Promise.all([reading, scheduling]);
+    });
+  }
+
+  /**
+   * Back in the foreground: a permission switched in the system settings meanwhile takes
+   * effect at once, without waiting for the next change of the record.
+   */
+  private recheckPermission(): void {
+    if (!this.snapshot.isHydrated) return;
+    this.notificationTail = this.notificationTail.then(async () => {
+      const answer = await call(getNotificationPermission).catch(ignore);
+      if (!isPermissionReading(answer) || answer === this.snapshot.notificationPermission) return;
+      this.setPermission(answer);
+      await call(() => configureNotificationSchedule(this.snapshot.state, new Date())).catch(
+        ignore,
+      );
     });
   }
 

@@ -30,6 +30,24 @@ const WEATHER = ['clear', 'cloudy', 'fog', 'rain', 'snow', 'storm'].map(
   (kind) => `images/inventory/${kind}.png`,
 );
 
+const CHARGES = [
+  'lion',
+  'eagle',
+  'stag',
+  'boar',
+  'raven',
+  'goose',
+  'hare',
+  'partridge',
+  'tower',
+  'key',
+  'sword',
+  'rose',
+  'mullet',
+  'crescent',
+  'fleur',
+];
+
 // Pictures laid over other things keep an alpha channel (4); twins and masks are
 // true one-channel files (1); the rest are plain colour (3).
 type Expected = [
@@ -65,6 +83,15 @@ const EXPECTED: Expected[] = [
   square('images/party/party.png', 'png', 256, 4),
   square('images/heraldry/shop.png', 'png', 128, 4),
   ...WEATHER.map((file) => square(file, 'png', 160, 4)),
+  square('images/heraldry/shield-fill.png', 'png', 512, 1),
+  square('images/heraldry/shield-ink.png', 'png', 512, 4),
+  square('images/heraldry/shield-frame.png', 'png', 512, 4),
+  ['images/heraldry/ribbon.png', 'png', 512, 128, 4],
+  ...CHARGES.flatMap((id) => [
+    square(`images/heraldry/charge-${id}-fill.png`, 'png', 512, 1),
+    square(`images/heraldry/charge-${id}-ink.png`, 'png', 512, 4),
+  ]),
+  square('images/heraldry/patent.png', 'png', 256, 4),
 ];
 
 /** Mean absolute difference of two equally sized one-channel images. */
@@ -167,6 +194,96 @@ describe('weather marginalia', () => {
     ]);
     expect(edges.every((value) => value === 0)).toBe(true);
     expect(alpha(80, 80) + alpha(80, 100)).toBeGreaterThan(0);
+  });
+});
+
+/** A one-channel picture's grey levels and an RGBA picture's alpha, side by side. */
+async function maskAndLayer(mask: string, layer: string) {
+  const [grey, rgba] = await Promise.all([
+    greyPixels(mask),
+    picture(layer).ensureAlpha().raw().toBuffer(),
+  ]);
+  return Array.from({ length: grey.length }, (_, i) => ({ grey: grey[i], alpha: rgba[i * 4 + 3] }));
+}
+
+const share = <T>(list: T[], test: (item: T) => boolean) => list.filter(test).length / list.length;
+
+describe('heraldry layers', () => {
+  const LAYERS = [
+    ['shield', 'images/heraldry/shield-fill.png', 'images/heraldry/shield-frame.png'],
+    ...CHARGES.map((id) => [
+      id,
+      `images/heraldry/charge-${id}-fill.png`,
+      `images/heraldry/charge-${id}-ink.png`,
+    ]),
+  ];
+
+  // Luminance masks: anything but black or white is only the smoothing of an edge.
+  test.each(LAYERS)(
+    'the %s fill is a black-and-white mask, black at its corners',
+    async (_, fill) => {
+      const grey = await greyPixels(fill);
+      const pixels = Array.from(grey);
+      expect(share(pixels, (value) => value > 8 && value < 247)).toBeLessThan(0.03);
+      expect(share(pixels, (value) => value >= 247)).toBeGreaterThan(0.1);
+      expect([grey[0], grey[511], grey[511 * 512], grey[512 * 512 - 1]]).toEqual([0, 0, 0, 0]);
+    },
+  );
+
+  // The frame is laid over the field and the ink over the tint: an edge of a mask left
+  // uncovered would show the paint's raw rim.
+  test.each(LAYERS)('the %s lines cover every edge of its fill', async (_, fill, lines) => {
+    const pixels = await maskAndLayer(fill, lines);
+    const edges = pixels.filter(({ grey }) => grey > 24 && grey < 231);
+    expect(edges.length).toBeGreaterThan(100);
+    expect(edges.filter(({ alpha }) => alpha < 160)).toEqual([]);
+  });
+
+  // The app draws a charge's ink under the charge's own mask, so ink beyond the mask is
+  // lost: the outline may pass the mask's smoothed edge by a pixel or so, never more.
+  test.each(CHARGES)('the %s ink lies inside its fill', async (id) => {
+    const pixels = await maskAndLayer(
+      `images/heraldry/charge-${id}-fill.png`,
+      `images/heraldry/charge-${id}-ink.png`,
+    );
+    const dark = (x: number, y: number) =>
+      x < 0 || y < 0 || x > 511 || y > 511 || pixels[y * 512 + x].grey < 8;
+    const lost: string[] = [];
+    pixels.forEach(({ alpha }, i) => {
+      const [x, y] = [i % 512, Math.floor(i / 512)];
+      const near = [-2, -1, 0, 1, 2];
+      const around = near.every((dy) => near.every((dx) => dark(x + dx, y + dy)));
+      if (alpha > 96 && around) lost.push(`${x},${y}`);
+    });
+    expect(lost).toEqual([]);
+  });
+
+  it('keeps the shield ink within the shield and clear beyond it', async () => {
+    const pixels = await maskAndLayer(
+      'images/heraldry/shield-fill.png',
+      'images/heraldry/shield-ink.png',
+    );
+    expect(pixels.filter(({ grey, alpha }) => grey === 0 && alpha > 0)).toEqual([]);
+  });
+
+  it('leaves the ribbon light where the motto is written and clear at its corners', async () => {
+    const { data, info } = await picture('images/heraldry/ribbon.png')
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number) =>
+      data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4);
+    const corners = [at(0, 0), at(511, 0), at(0, 127), at(511, 127)].map((pixel) => pixel[3]);
+    expect(corners).toEqual([0, 0, 0, 0]);
+    // The motto's line box sits centred 0.41 of the height down, over the middle 0.6 of the width.
+    const band: number[] = [];
+    for (let x = 110; x <= 400; x += 10) {
+      for (let y = 42; y <= 62; y += 4) {
+        const [r, g, b, a] = at(x, y);
+        if (a < 255) band.push(-1);
+        else band.push(0.2126 * r + 0.7152 * g + 0.0722 * b);
+      }
+    }
+    expect(Math.min(...band)).toBeGreaterThan(190);
   });
 });
 

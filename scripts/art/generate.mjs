@@ -13,8 +13,10 @@ import { ANIMALS, HUMANS, MYTHIC } from './creatures.mjs';
 import { creditsJson, creditsMarkdown } from './credits.mjs';
 import { emblemIcons, emblemMask } from './emblem.mjs';
 import { faviconJobs } from './favicon.mjs';
+import { heraldryJobs } from './heraldry.mjs';
 import { inventoryJobs } from './inventory.mjs';
 import { CARD_BACK, PORTRAITS } from './party.mjs';
+import { patentJobs } from './patent.mjs';
 import { animalCard, cardBack, humanCard, mythicCard, portrait } from './pictures.mjs';
 import { svgDocument } from './svg.mjs';
 import { weatherJobs } from './weather.mjs';
@@ -139,6 +141,8 @@ export const GROUPS = {
   favicon: faviconJobs,
   inventory: inventoryJobs,
   weather: weatherJobs,
+  heraldry: heraldryJobs,
+  patent: patentJobs,
 };
 
 const TOOLS = { measureEmblem };
@@ -175,7 +179,9 @@ async function main(names) {
   await inPool(drawn, PARALLEL, async (job) => {
     for (const [file, buffer] of await makeJob(job)) await save(file, buffer);
   });
-  const used = all.map(({ file, icons }) => ({ file, icons }));
+  const used = all.flatMap(({ file, credited, icons }) =>
+    (credited ?? [file]).map((each) => ({ file: each, icons })),
+  );
   await save('art-credits.json', creditsJson(used));
   await save('CREDITS.md', creditsMarkdown(used));
 }

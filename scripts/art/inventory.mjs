@@ -110,11 +110,11 @@ export function glyph(item, bounds) {
 // --- hourglass ---------------------------------------------------------------------------
 
 // The sand is drawn in a view box 102.4 by 153.6 units; the picture is 160 by 240 pixels.
-export const HOURGLASS_SCALE = 1.5625;
-export const HOURGLASS_CENTRE = 51.2 * HOURGLASS_SCALE;
+const HOURGLASS_SCALE = 1.5625;
+const HOURGLASS_CENTRE = 51.2 * HOURGLASS_SCALE;
 
 /** Half-width of a bulb, in sand units, at t from the neck (0) to the far end (1). */
-export function bulbHalfWidth(t) {
+function bulbHalfWidth(t) {
   return 17 * Math.sin((t * Math.PI) / 2) ** 0.8 + 3 * Math.sin(t * Math.PI);
 }
 
@@ -125,7 +125,7 @@ const clamp01 = (t) => Math.min(1, Math.max(0, t));
  * bulb (18 to 64 units), the lower bulb (73 to 119) and the narrow neck between,
  * where the stream falls. Zero outside the glass.
  */
-export function glassHalfWidth(y) {
+function glassHalfWidth(y) {
   const unit = y / HOURGLASS_SCALE;
   let half = 0;
   if (unit >= 18 && unit <= 64) half = bulbHalfWidth(clamp01((64 - unit) / 46));

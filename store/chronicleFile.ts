@@ -1,0 +1,53 @@
+import { confirmDialog } from '../platform/confirmDialog';
+import { pickTextFile, shareTextFile } from '../platform/textFiles';
+import type { ChallengeState } from '../rules/challengeState';
+import {
+  describeChronicle,
+  describeRefusal,
+  summarizeChronicle,
+  unpackChronicle,
+  type RestoreOutcome,
+} from './chronicle';
+
+export const SHARE_TITLE = 'Сохранить в файл';
+const CHRONICLE_TYPE = 'application/json';
+const REPLACEMENT_WARNING =
+  'Всё, что сейчас записано на этом устройстве, будет заменено прогрессом из файла.';
+
+/** Writes the chronicle to the cache and opens the share sheet (on the web: a download). */
+export function shareChronicleFile(fileName: string, text: string): Promise<void> {
+  return shareTextFile(fileName, text, CHRONICLE_TYPE, SHARE_TITLE);
+}
+
+/** The picked file's text, or null when the person picked nothing. */
+export function pickChronicleFile(): Promise<string | null> {
+  return pickTextFile();
+}
+
+/**
+ * Every restore of a journey from a file: pick, check, ask, then the caller's apply step.
+ * Nothing changes before the person confirms; a failed apply step fails the restore.
+ */
+export async function restoreChronicleFromFile(
+  apply: (record: ChallengeState) => Promise<unknown>,
+): Promise<RestoreOutcome> {
+  let text: string | null;
+  try {
+    text = await pickChronicleFile();
+  } catch {
+    // A picker that fails is a picker that gave nothing.
+    text = null;
+  }
+  if (text === null) return { kind: 'cancelled' };
+  const unpacked = unpackChronicle(text);
+  if (!unpacked.ok) return { kind: 'refused', message: describeRefusal(unpacked.refusal) };
+  const confirmed = await confirmDialog({
+    title: 'Заменить прогресс?',
+    message: `${describeChronicle(summarizeChronicle(unpacked.chronicle))}\n\n${REPLACEMENT_WARNING}`,
+    confirmLabel: 'Да, заменить',
+    cancelLabel: 'Отмена',
+  });
+  if (!confirmed) return { kind: 'cancelled' };
+  await apply(unpacked.chronicle.state);
+  return { kind: 'restored' };
+}
