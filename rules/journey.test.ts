@@ -77,6 +77,16 @@ describe('a journey driven through the rules', () => {
   });
 });
 
+function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(deepCopy) as T;
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [key, deepCopy(field)]),
+  ) as T;
+}
+
+// Frozen, so that a rule writing into it fails: it throws in strict code, and in sloppy
+// code the lost write shows against the catch-ups run on a copy.
 function deepFrozen<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
     Object.freeze(value);
@@ -112,7 +122,8 @@ describe('a catch-up over many days', () => {
             state = applyJourneyAction(state, step.action, moments[index], random);
           });
           const last = moments[moments.length - 1];
-          const present = getCurrentDay(state) === null ? [] : membersOnDay(state, 1);
+          const today = getCurrentDay(state);
+          const present = today === null ? [] : membersOnDay(state, today);
           if (giftee !== null && present.length > 0) {
             // A gift given on the last day is credited on the kept days of the absence.
             const gift: GiftRecord = {
@@ -123,14 +134,16 @@ describe('a catch-up over many days', () => {
             };
             state = { ...state, gifts: [...state.gifts, gift] };
           }
-          const given = deepFrozen(state);
+          const untouched = deepCopy(state);
 
-          let dayByDay = given;
+          let dayByDay = deepCopy(state);
           for (let day = 1; day <= absence; day += 1) {
             dayByDay = reconcileChallenge(dayByDay, daysAfter(last, day));
           }
           fc.pre(dayByDay.activeCycle !== null);
+          const given = deepFrozen(state);
           expect(reconcileChallenge(given, daysAfter(last, absence))).toEqual(dayByDay);
+          expect(given).toEqual(untouched);
         },
       ),
       { numRuns: 150 },
