@@ -186,22 +186,29 @@ function settleBasePartyDay(
   return { date, outcome, lines, keepers };
 }
 
-/** A gift given on G is credited on each kept day of its member from G + 1 to G + 5. */
+/**
+ * A gift given on G is credited on each kept day of its member from G + 1 to G + 5. The
+ * dates come in increasing order, so a gift whose window has closed is not looked at again.
+ */
 function giftCredits(gifts: readonly GiftRecord[], attempt: number | null) {
   let credited: GiftRecord[] | null = null;
+  let open = gifts.map((_, index) => index);
   const windowEnds: DateKey[] = [];
   return {
     creditDay(keepers: readonly string[], date: DateKey): void {
-      for (let index = 0; index < gifts.length; index += 1) {
+      let closed = false;
+      for (const index of open) {
         const gift = (credited ?? gifts)[index];
         if (!keepers.includes(gift.memberId) || !(gift.date < date)) continue;
         windowEnds[index] ??= giftWindowEnd(gift);
+        if (date > windowEnds[index]) closed = true;
         if (date > windowEnds[index] || gift.rewardedDates.includes(date)) continue;
         const rewardedAttempts =
           attempt === null ? gift.rewardedAttempts : { ...gift.rewardedAttempts, [date]: attempt };
         credited ??= gifts.slice();
         credited[index] = withCredits(gift, [...gift.rewardedDates, date].sort(), rewardedAttempts);
       }
+      if (closed) open = open.filter((index) => !(date > windowEnds[index]));
     },
     /** The gifts with their new credits, or null when no gift earned anything. */
     credited: () => credited,
@@ -223,7 +230,7 @@ export interface DayToSettle {
 }
 
 /**
- * The days settled in order into the accumulating record, and the gifts of the members
+ * The days, in increasing order, settled into the accumulating record, and the gifts of the members
  * who kept their promise credited for each. The record's lists are copied once for all
  * the days: a catch-up over many days costs its days, not a copy of the journal each.
  */
