@@ -7,9 +7,9 @@ import { startStaticServer, type StaticServer } from './staticServer';
 import {
   cacheFolder,
   exportWebBuild,
-  PROJECT_ROOT,
+  routerRoot,
+  servedBuilds,
   servedFolder,
-  WEB_BUILDS,
   type WebBuild,
 } from './webBuild';
 
@@ -21,7 +21,6 @@ const secondBuild: WebBuild = {
   outputDir: 'dist/e2e/second-root',
   env: { APP_ROUTER_ROOT: `./${SECOND_ROOT}` },
 };
-const appBuild = WEB_BUILDS.find((build) => build.name === 'app')!;
 
 /** The route files a bundle was made from: the router keeps each under a "./file.tsx" key. */
 async function bundledRoutes(build: WebBuild): Promise<string[]> {
@@ -37,8 +36,8 @@ async function bundledRoutes(build: WebBuild): Promise<string[]> {
   return [...keys].sort();
 }
 
-async function routeFiles(root: string): Promise<string[]> {
-  const entries = await readdir(path.join(PROJECT_ROOT, root), { recursive: true });
+async function routeFiles(build: WebBuild): Promise<string[]> {
+  const entries = await readdir(routerRoot(build), { recursive: true });
   return entries
     .filter((entry) => /\.[jt]sx?$/.test(entry) && !/\.test\.[jt]sx?$/.test(entry))
     .map((entry) => `./${entry.split(path.sep).join('/')}`)
@@ -55,10 +54,12 @@ describe('a second web build', () => {
 
   afterAll(() => server?.close());
 
-  test('each bundle holds its own root and nothing of the other', async () => {
-    expect(await bundledRoutes(secondBuild)).toEqual(await routeFiles(SECOND_ROOT));
-    expect(await bundledRoutes(appBuild)).toEqual(await routeFiles('routes'));
-  });
+  test.each([...servedBuilds(), secondBuild].map((build) => [build.name, build] as const))(
+    'the %s bundle holds the routes of its own root and nothing of another',
+    async (_, build) => {
+      expect(await bundledRoutes(build)).toEqual(await routeFiles(build));
+    },
+  );
 
   test('keeps its bundler cache in a folder of its own', () => {
     expect(existsSync(path.join(cacheFolder(secondBuild), 'metro-cache'))).toBe(true);
