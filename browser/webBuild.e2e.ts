@@ -22,7 +22,7 @@ const secondBuild: WebBuild = {
   env: { APP_ROUTER_ROOT: `./${SECOND_ROOT}` },
 };
 
-/** The route files a bundle was made from: the router keeps each under a "./file.tsx" key. */
+/** The route files a bundle was made from, as the router's module context names them. */
 async function bundledRoutes(build: WebBuild): Promise<string[]> {
   const folder = servedFolder(build);
   const html = await readFile(path.join(folder, 'index.html'), 'utf8');
@@ -31,7 +31,8 @@ async function bundledRoutes(build: WebBuild): Promise<string[]> {
   const keys = new Set<string>();
   for (const script of scripts) {
     const code = await readFile(path.join(folder, script), 'utf8');
-    for (const [, key] of code.matchAll(/"(\.\/[^"]+\.[jt]sx?)"/g)) keys.add(key);
+    // The router's context of route modules: "./card.tsx":{enumerable:!0,get:()=>…}
+    for (const [, key] of code.matchAll(/"(\.\/[^"]+)":\{enumerable:!0,get:/g)) keys.add(key);
   }
   return [...keys].sort();
 }
