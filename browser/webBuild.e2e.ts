@@ -2,25 +2,7 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { openApp } from './harness';
-import { startStaticServer, type StaticServer } from './staticServer';
-import {
-  cacheFolder,
-  exportWebBuild,
-  routerRoot,
-  servedBuilds,
-  servedFolder,
-  type WebBuild,
-} from './webBuild';
-
-// A tiny router root of the harness's own, picked through the app config's variable the way
-// a test-only page is: it shows that a second build is exported and served apart.
-const SECOND_ROOT = 'browser/fixtures/secondRoot';
-const secondBuild: WebBuild = {
-  name: 'second-root',
-  outputDir: 'dist/e2e/second-root',
-  env: { APP_ROUTER_ROOT: `./${SECOND_ROOT}` },
-};
+import { cacheFolder, routerRoot, servedBuilds, servedFolder, type WebBuild } from './webBuild';
 
 /** The route files a bundle was made from, as the router's module context names them. */
 async function bundledRoutes(build: WebBuild): Promise<string[]> {
@@ -45,32 +27,20 @@ async function routeFiles(build: WebBuild): Promise<string[]> {
     .sort();
 }
 
-describe('a second web build', () => {
-  let server: StaticServer | undefined;
+const builds = servedBuilds();
 
-  beforeAll(async () => {
-    await exportWebBuild(secondBuild);
-    server = await startStaticServer(servedFolder(secondBuild));
-  }, 180_000);
+// The app and the kit page come from two router roots of one project: each export must hold
+// its own root's routes and none of the other's.
+test('the app and the kit page are both exported', () => {
+  expect(builds.map((build) => build.name)).toEqual(['app', 'kit']);
+});
 
-  afterAll(() => server?.close());
-
-  test.each([...servedBuilds(), secondBuild].map((build) => [build.name, build] as const))(
-    'the %s bundle holds the routes of its own root and nothing of another',
-    async (_, build) => {
-      expect(await bundledRoutes(build)).toEqual(await routeFiles(build));
-    },
-  );
-
-  test('keeps its bundler cache in a folder of its own', () => {
-    expect(existsSync(path.join(cacheFolder(secondBuild), 'metro-cache'))).toBe(true);
+describe.each(builds.map((build) => [build.name, build] as const))('the %s build', (_, build) => {
+  test('holds the routes of its own root and nothing of another', async () => {
+    expect(await bundledRoutes(build)).toEqual(await routeFiles(build));
   });
 
-  test('is served like the app, deep links included', async () => {
-    const page = await openApp('/');
-    await page.goto(`${server!.url}/`);
-    await page.getByText('Вторая сборка').waitFor();
-    await page.goto(`${server!.url}/only-here`);
-    await page.getByText('Только во второй сборке').waitFor();
+  test('keeps its bundler cache in a folder of its own', () => {
+    expect(existsSync(path.join(cacheFolder(build), 'metro-cache'))).toBe(true);
   });
 });
