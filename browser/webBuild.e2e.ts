@@ -23,7 +23,10 @@ const secondBuild: WebBuild = {
 };
 const appBuild = WEB_BUILDS.find((build) => build.name === 'app')!;
 
-/** The route files a bundle was made from: the router keeps each under a "./file.tsx" key. */
+/**
+ * The route files a bundle was made from: the router's context keeps each under a "./file.tsx"
+ * key of a getter; other "./…" texts (a library's package.json) are not routes.
+ */
 async function bundledRoutes(build: WebBuild): Promise<string[]> {
   const folder = servedFolder(build);
   const html = await readFile(path.join(folder, 'index.html'), 'utf8');
@@ -32,7 +35,7 @@ async function bundledRoutes(build: WebBuild): Promise<string[]> {
   const keys = new Set<string>();
   for (const script of scripts) {
     const code = await readFile(path.join(folder, script), 'utf8');
-    for (const [, key] of code.matchAll(/"(\.\/[^"]+\.[jt]sx?)"/g)) keys.add(key);
+    for (const [, key] of code.matchAll(/"(\.\/[^"]+\.[jt]sx?)":\{enumerable/g)) keys.add(key);
   }
   return [...keys].sort();
 }

@@ -18,6 +18,8 @@ export interface WebBuild {
 /** The builds every browser run exports and serves; tests pick one by name (`app` by default). */
 export const WEB_BUILDS = [
   { name: 'app', outputDir: 'dist/e2e/app' },
+  // The test-only kit page: every kit component in its states, from a router root of its own.
+  { name: 'kit', outputDir: 'dist/e2e/kit', env: { APP_ROUTER_ROOT: './kit' } },
 ] as const satisfies readonly WebBuild[];
 
 export type WebBuildName = (typeof WEB_BUILDS)[number]['name'];
