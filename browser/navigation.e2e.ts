@@ -123,7 +123,7 @@ describe.each(SCHEMES)('navigation in %s', (scheme) => {
 
   test('a hidden route keeps a Russian title and highlights no section', async () => {
     const page = await openApp('/card?day=1', { scheme, clock: NOW, record: running() });
-    await page.getByText('Карта дня').waitFor();
+    await page.getByRole('button', { name: 'Вернуться к колоде' }).waitFor();
     expect(await page.title()).toMatch(/^[А-ЯЁ]/);
     await openDrawer(page);
     expect((await drawerRows(page)).some((entry) => entry.current === 'page')).toBe(false);
