@@ -4,17 +4,23 @@ export type DateKey = string;
 /** The DateKey of the Monday that opens a local week. */
 export type WeekKey = DateKey;
 
-const DATE_KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MS_PER_DAY = 86_400_000;
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
+/** Year, month and day of a text of the DateKey form (not checked for a real date), else null. */
 function parseDateKey(key: string): [number, number, number] | null {
-  const match = DATE_KEY_PATTERN.exec(key);
-  if (!match) return null;
-  return [Number(match[1]), Number(match[2]), Number(match[3])];
+  // Read digit by digit, not by a pattern: the day rules take dates apart many times a day.
+  const text = String(key);
+  if (text.length !== 10 || text.charCodeAt(4) !== HYPHEN || text.charCodeAt(7) !== HYPHEN) {
+    return null;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  return year < 0 || month < 0 || day < 0 ? null : [year, month, day];
 }
 
 const MONTH_LENGTHS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;

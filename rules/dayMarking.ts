@@ -13,12 +13,12 @@ import {
 } from './challengeState';
 import { hasFairy } from './chapterLengths';
 import { ensureJourneyJournal } from './journalRebuild';
-import { canSettleMarkedParty, membersOnDay } from './presence';
-import { settlePartyDay } from './settlement';
+import { canSettleMarkedParty, membersOnDay, membersPresentOnDate } from './presence';
+import { settlePartyDay, settlePartyDays, type DayMarks, type DayToSettle } from './settlement';
 import { awardChapterTitle } from './titleAward';
 
 export { canSettleMarkedParty, membersOnDay } from './presence';
-export { closeSkippedDay, payWalkedDay, settleBasePartyDay, settlePartyDay } from './settlement';
+export { settlePartyDay } from './settlement';
 
 /** The fairy's budget of one local week. */
 export interface WeekRescues {
@@ -144,27 +144,27 @@ export function reconcileChallenge(state: ChallengeState, moment: Date): Challen
 
   let party = start.party;
   const rescuedDays = start.rescuedDays.slice();
-  let accumulating = start;
+  const closing: DayToSettle[] = [];
   for (let day = cycle.processedDays + 1; day <= target; day += 1) {
-    if (accumulating.collection[day - 1] !== null) continue;
-    const present = membersOnDay({ ...start, party }, day);
+    // Settled early, by the marks of the day.
+    if (start.collection[day - 1] !== null) continue;
+    const date = chapterDayDate(cycle.startedOn, day);
+    const present = membersPresentOnDate(party, cycle.cycleNumber, date);
     const markedByPerson = present.some((member) => member.relapseDays.includes(day));
-    const unmarked = new Set(
-      present
-        .filter(
-          (member) =>
-            member.habit?.kind === 'build' &&
-            !member.doneDays.includes(day) &&
-            !member.relapseDays.includes(day),
-        )
-        .map((member) => member.id),
+    const unmarked = present.filter(
+      (member) =>
+        member.habit?.kind === 'build' &&
+        !member.doneDays.includes(day) &&
+        !member.relapseDays.includes(day),
     );
-    if (unmarked.size > 0) {
+    if (unmarked.length > 0) {
       party = party.map((member) =>
-        unmarked.has(member.id) ? { ...member, relapseDays: [...member.relapseDays, day] } : member,
+        unmarked.includes(member)
+          ? { ...member, relapseDays: [...member.relapseDays, day] }
+          : member,
       );
     }
-    const relapsed = markedByPerson || unmarked.size > 0;
+    const relapsed = markedByPerson || unmarked.length > 0;
     if (
       !markedByPerson &&
       relapsed &&
@@ -173,9 +173,17 @@ export function reconcileChallenge(state: ChallengeState, moment: Date): Challen
     ) {
       rescuedDays.push(day);
     }
-    const marks: ChallengeState = { ...start, party, rescuedDays: rescuedDays.slice() };
-    accumulating = settlePartyDay(accumulating, marks, cycle, day);
+    // Written out, not spread: this runs for every day of a long absence.
+    const marks: DayMarks = {
+      activeCycle: cycle,
+      chapterStartedOn: start.chapterStartedOn,
+      completedCycles: start.completedCycles,
+      party,
+      rescuedDays: rescuedDays.slice(),
+    };
+    closing.push({ day, marks, date });
   }
+  const accumulating = settlePartyDays(start, cycle, closing);
 
   const settled = {
     party,

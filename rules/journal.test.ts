@@ -7,6 +7,7 @@ import {
   type PartyMember,
 } from './challengeState';
 import {
+  appendJournalEntries,
   appendJournalEntry,
   calculateJourneyPoints,
   gloryBeforeChapter,
@@ -108,6 +109,21 @@ describe('appending a journal line', () => {
 
   test('a missing journal stays missing', () => {
     expect(appendJournalEntry(null, dayLine)).toBeNull();
+  });
+
+  test.each([
+    ['into an empty journal', 0, 3],
+    ['up to the limit exactly', JOURNAL_ENTRY_LIMIT - 4, 4],
+    ['past the limit', JOURNAL_ENTRY_LIMIT - 2, 5],
+    [
+      'more lines than the limit holds, into a full journal',
+      JOURNAL_ENTRY_LIMIT,
+      JOURNAL_ENTRY_LIMIT + 3,
+    ],
+  ])('lines appended at once %s come out as appended one by one', (_case, held, added) => {
+    const journal = journalOf(Array.from({ length: held }, (_, index) => lineNumbered(index + 2)));
+    const lines = Array.from({ length: added }, (_, index) => ({ ...dayLine, delta: index }));
+    expect(appendJournalEntries(journal, lines)).toEqual(lines.reduce(appendJournalEntry, journal));
   });
 });
 

@@ -41,23 +41,10 @@ const ORDINARY_DAY_POINTS = 10;
 const GOLDEN_DAY_POINTS = 20;
 const TENTHS = 10;
 
-export function appendJournalEntry(journal: JourneyJournal, line: JournalLine): JourneyJournal;
-export function appendJournalEntry(journal: null, line: JournalLine): null;
-export function appendJournalEntry(
-  journal: JourneyJournal | null,
-  line: JournalLine,
-): JourneyJournal | null;
-export function appendJournalEntry(
-  journal: JourneyJournal | null,
-  line: JournalLine,
-): JourneyJournal | null {
-  if (journal === null) return null;
-  const { entries } = journal;
-  const last = entries.length > 0 ? entries[entries.length - 1] : null;
+function journalEntryOf(line: JournalLine, seq: number, attempt: number): JournalEntry {
   const entry: JournalEntry = {
-    // Taken from the last line, not the count, so numbers keep rising after the window drops lines.
-    seq: last === null ? 0 : last.seq + 1,
-    attempt: journal.attempts,
+    seq,
+    attempt,
     date: line.date,
     kind: line.kind,
     day: line.day,
@@ -69,8 +56,41 @@ export function appendJournalEntry(
   if (line.memberId !== undefined) entry.memberId = line.memberId;
   if (line.profession !== undefined) entry.profession = line.profession;
   if (line.partyBonus === true) entry.partyBonus = true;
-  const kept = entries.slice(Math.max(0, entries.length - (JOURNAL_ENTRY_LIMIT - 1)));
-  return { ...journal, entries: [...kept, entry] };
+  return entry;
+}
+
+/**
+ * The journal with the lines appended in order, numbered on from the last line (not the
+ * count, so numbers keep rising after the window drops lines), the oldest lines dropped
+ * beyond the limit. The entries are copied once, however many lines there are.
+ */
+export function appendJournalEntries(
+  journal: JourneyJournal,
+  lines: readonly JournalLine[],
+): JourneyJournal {
+  const { entries, attempts } = journal;
+  let seq = entries.length > 0 ? entries[entries.length - 1].seq + 1 : 0;
+  const added = lines.map((line) => journalEntryOf(line, seq++, attempts));
+  const kept = entries.slice(Math.max(0, entries.length - (JOURNAL_ENTRY_LIMIT - added.length)));
+  const appended = [...kept, ...added];
+  return {
+    ...journal,
+    entries:
+      appended.length > JOURNAL_ENTRY_LIMIT ? appended.slice(-JOURNAL_ENTRY_LIMIT) : appended,
+  };
+}
+
+export function appendJournalEntry(journal: JourneyJournal, line: JournalLine): JourneyJournal;
+export function appendJournalEntry(journal: null, line: JournalLine): null;
+export function appendJournalEntry(
+  journal: JourneyJournal | null,
+  line: JournalLine,
+): JourneyJournal | null;
+export function appendJournalEntry(
+  journal: JourneyJournal | null,
+  line: JournalLine,
+): JourneyJournal | null {
+  return journal === null ? null : appendJournalEntries(journal, [line]);
 }
 
 interface Treasury {

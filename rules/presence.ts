@@ -13,14 +13,30 @@ export function membersPresentOn(
   chapter: PresenceChapter,
   day: number,
 ): PartyMember[] {
-  const members = party.filter((member) => (member.joinedInChapter ?? 1) <= chapter.cycleNumber);
-  if (chapter.startedOn === null) return members.filter((member) => member.leftOn === null);
-  const date = chapterDayDate(chapter.startedOn, day);
-  return members.filter(
-    (member) =>
-      (member.joinedOn === null || member.joinedOn <= date) &&
-      (member.leftOn === null || member.leftOn > date),
-  );
+  const date = chapter.startedOn === null ? null : chapterDayDate(chapter.startedOn, day);
+  return membersPresentOnDate(party, chapter.cycleNumber, date);
+}
+
+/**
+ * Members present on a date of the chapter with that number, in party order. A chapter
+ * without a start date (null) has no dates: only those who have not left count.
+ */
+export function membersPresentOnDate(
+  party: readonly PartyMember[],
+  cycleNumber: number,
+  date: DateKey | null,
+): PartyMember[] {
+  const present: PartyMember[] = [];
+  for (const member of party) {
+    if ((member.joinedInChapter ?? 1) > cycleNumber) continue;
+    const stays =
+      date === null
+        ? member.leftOn === null
+        : (member.joinedOn === null || member.joinedOn <= date) &&
+          (member.leftOn === null || member.leftOn > date);
+    if (stays) present.push(member);
+  }
+  return present;
 }
 
 /** The chapter that presence refers to: the running one, else the last one started. */

@@ -1,10 +1,7 @@
-import { chapterDayDate, closedDaysAt, localWeekKey, toLocalDateKey } from './calendar';
-import { SKIP_PENALTY, type ChallengeState } from './challengeState';
-import { humanBaseIds, isEncounterAssignment } from './encounters';
-import { isGamblerGame } from './gamblerGame';
+import { closedDaysAt, toLocalDateKey } from './calendar';
+import type { ChallengeState } from './challengeState';
+import { humanBaseIds } from './encounters';
 import { getJourneyDeck } from './gamblerWeek';
-import { isCompleteGoldenSchedule } from './goldenDays';
-import { calculateJourneyPoints } from './journal';
 import {
   createAnimalsDemoState,
   createCarriedDemoState,
@@ -18,141 +15,7 @@ import {
   createRescueDemoState,
   createWalkedDemoState,
 } from './sampleJourneys';
-
-type Fault = string;
-
-/**
- * What a record must hold to be a journey the rules could have made: the record's
- * own invariants, with every settled day recomputed for a lone knight as the
- * readers of stored records do.
- */
-function journeyFaults(state: ChallengeState, { goldenSchedule = true } = {}): Fault[] {
-  const faults: Fault[] = [];
-  const fault = (text: string) => faults.push(text);
-  const cycle = state.activeCycle;
-  const length = state.collection.length;
-  const [knight] = state.party;
-  const shown = state.collection.some((mark) => mark !== null);
-
-  if (state.pointsByDay.length !== length) fault('points and marks differ in length');
-  if (cycle) {
-    if (cycle.chapterDays !== length) fault('marks are not as long as the chapter');
-    if (state.chapterStartedOn !== cycle.startedOn) fault('chapterStartedOn is not the start');
-    if (cycle.cycleNumber !== state.completedCycles + 1) fault('chapter number');
-    if (cycle.processedDays < 0 || cycle.processedDays >= length) fault('processedDays');
-    if (state.completedEncounterPlan !== null) fault('a closed plan beside a running chapter');
-  } else if (!shown && length !== state.nextChapterDays) {
-    fault('empty marks are not as long as the next chapter');
-  }
-  if (state.streak < 0 || state.streak > length || (!cycle && state.streak !== 0)) fault('streak');
-  if (state.glory < 0) fault('glory');
-
-  const plan = cycle ? cycle.encounterPlan : state.completedEncounterPlan;
-  const goldenDays = cycle
-    ? cycle.goldenDays
-    : (plan ?? []).flatMap((entry, index) => (entry.kind === 'mythic' ? [index + 1] : []));
-  if (plan) {
-    if (plan.length !== length || !plan.every(isEncounterAssignment)) fault('plan entries');
-    plan.forEach((entry, index) => {
-      if ((entry.kind === 'mythic') !== goldenDays.includes(index + 1))
-        fault(`plan day ${index + 1}`);
-    });
-    const ordinary = plan.filter((entry) => entry.kind !== 'mythic').map((entry) => entry.baseId);
-    if (new Set(ordinary).size !== ordinary.length) fault('an ordinary creature twice');
-  }
-  const startedOn = state.chapterStartedOn;
-  if (
-    goldenSchedule &&
-    plan &&
-    startedOn &&
-    !isCompleteGoldenSchedule(startedOn, length, goldenDays)
-  ) {
-    fault('golden schedule');
-  }
-
-  if (knight.id !== 'knight' || state.party.length !== 1) fault('the knight alone');
-  if (knight.doneDays.some((day) => knight.relapseDays.includes(day))) fault('done and relapsed');
-  if (new Set(state.rescuedDays).size !== state.rescuedDays.length) fault('a day rescued twice');
-  for (const day of state.rescuedDays) {
-    if (!knight.relapseDays.includes(day)) fault(`day ${day} rescued without a relapse`);
-  }
-  if (startedOn) {
-    const weeks = state.rescuedDays.map((day) => localWeekKey(chapterDayDate(startedOn, day)));
-    if (weeks.some((week) => weeks.filter((other) => other === week).length > 3)) {
-      fault('more than three rescues in a week');
-    }
-  }
-
-  // Day by day, as a lone knight's days settle.
-  const processed = cycle ? cycle.processedDays : shown ? length : 0;
-  let streak = 0;
-  for (let day = 1; day <= length; day += 1) {
-    const mark = state.collection[day - 1];
-    const points = state.pointsByDay[day - 1];
-    const settled = day <= processed || (day === processed + 1 && mark !== null);
-    if (!settled) {
-      if (mark !== null || points !== 0) fault(`day ${day} is marked but not closed`);
-      continue;
-    }
-    const relapsed = knight.relapseDays.includes(day);
-    const rescued = relapsed && state.rescuedDays.includes(day);
-    const golden = goldenDays.includes(day);
-    const card = golden ? 'golden-character' : 'test-character';
-    const expectedMark = relapsed && !rescued ? 'missed' : card;
-    const expectedPoints = !relapsed
-      ? calculateJourneyPoints(streak + 1, golden)
-      : rescued
-        ? 0
-        : -SKIP_PENALTY;
-    if (mark !== expectedMark) fault(`day ${day} mark ${mark}, expected ${expectedMark}`);
-    if (points !== expectedPoints) fault(`day ${day} points ${points}, expected ${expectedPoints}`);
-    streak = relapsed ? (rescued ? streak : 0) : streak + 1;
-  }
-  if (cycle && state.streak !== streak) fault(`streak ${state.streak}, expected ${streak}`);
-
-  const journal = state.journal;
-  if (!journal) {
-    fault('no journal');
-  } else {
-    let balance: number | null = null;
-    let seq = -1;
-    for (const entry of journal.entries) {
-      if (balance !== null && entry.balance !== balance + entry.delta) fault(`line ${entry.seq}`);
-      if (entry.seq <= seq) fault(`line ${entry.seq} out of order`);
-      balance = entry.balance;
-      seq = entry.seq;
-    }
-    if ((balance ?? 0) !== state.score) fault(`journal ends at ${balance}, score ${state.score}`);
-    if (shown) {
-      for (let day = 1; day <= processed; day += 1) {
-        const lines = journal.entries.filter(
-          (entry) =>
-            entry.kind === 'day' && entry.day === day && entry.attempt === journal.attempts,
-        );
-        const sum = lines.reduce((total, entry) => total + entry.delta, 0);
-        if (lines.length !== 1 || sum !== state.pointsByDay[day - 1]) fault(`day ${day} lines`);
-      }
-    }
-  }
-
-  const chapters = state.titles.map((award) => award.chapter);
-  if (chapters.some((chapter, index) => index > 0 && chapter <= chapters[index - 1])) {
-    fault('titles out of order');
-  }
-  if (chapters.some((chapter) => chapter > state.completedCycles))
-    fault('a title of no closed chapter');
-  if (state.pendingCeremony !== null && !chapters.includes(state.pendingCeremony)) {
-    fault('a ceremony without its award');
-  }
-
-  const games = state.gambler.games;
-  if (!games.every(isGamblerGame)) fault('a game that does not validate');
-  if (games.some((game) => localWeekKey(game.week) !== game.week))
-    fault('a game week not a Monday');
-  if (new Set(games.map((game) => game.week)).size !== games.length) fault('two games in a week');
-  if (games.filter((game) => game.result === null).length > 1) fault('two open games');
-  return faults;
-}
+import { loneKnightJourneyFaults } from './testing/invariants';
 
 const MOMENTS = [
   ['a Wednesday afternoon', new Date(2026, 2, 11, 15, 30)],
@@ -183,7 +46,7 @@ const BUILDERS: [string, (now: Date) => ChallengeState][] = [
 describe.each(MOMENTS)('sample journeys on %s', (_, now) => {
   test.each(BUILDERS)('%s is a journey the rules could have made', (__, build) => {
     const state = build(now);
-    expect(journeyFaults(state)).toEqual([]);
+    expect(loneKnightJourneyFaults(state)).toEqual([]);
     expect(state.onboardingCompleted).toBe(true);
   });
 
@@ -193,8 +56,8 @@ describe.each(MOMENTS)('sample journeys on %s', (_, now) => {
 
   test('the humans demo holds everything but a readable golden schedule', () => {
     const state = createHumansDemoState(now);
-    expect(journeyFaults(state, { goldenSchedule: false })).toEqual([]);
-    expect(journeyFaults(state)).toEqual(['golden schedule']);
+    expect(loneKnightJourneyFaults(state, { goldenSchedule: false })).toEqual([]);
+    expect(loneKnightJourneyFaults(state)).toEqual(['golden schedule']);
     expect(createHumansDemoState(new Date(now.getTime()))).toEqual(state);
   });
 });

@@ -25,6 +25,7 @@ import {
   isVersionEighteenState,
   isVersionNineteenState,
   isVersionSeventeenState,
+  PLAN_NOT_REQUIRED,
 } from './legacyShapes';
 import {
   migrateVersionEighteen,
@@ -90,10 +91,17 @@ function isVersionOneState(record: StoredObject): boolean {
 }
 
 const isVersionTwoShape = (record: StoredObject) =>
-  hasValidChallengePayload(record, 'legacy', false, LEGACY_CHAPTER_DAYS);
+  hasValidChallengePayload(record, 'legacy', PLAN_NOT_REQUIRED, LEGACY_CHAPTER_DAYS);
 
-const hasGoldenShape = (planRequired: boolean, penalties: boolean) => (record: StoredObject) =>
-  hasCurrentChallengeShape(record, planRequired, penalties, LEGACY_CHAPTER_DAYS);
+interface GoldenEra {
+  planRequired: boolean;
+  penalties: boolean;
+}
+
+const hasGoldenShape =
+  ({ planRequired, penalties }: GoldenEra) =>
+  (record: StoredObject) =>
+    hasCurrentChallengeShape(record, planRequired, penalties, LEGACY_CHAPTER_DAYS);
 
 const withFinishedPlan = (check: (record: StoredObject) => boolean) => (record: StoredObject) =>
   check(record) && hasFinishedPlan(record, LEGACY_CHAPTER_DAYS);
@@ -108,13 +116,13 @@ const VERSION_CHECKS: Readonly<Record<number, (record: StoredObject) => boolean>
     isNotificationPreference(record.notificationPreference) &&
     isThemePreference(record.themePreference) &&
     isVersionTwoShape(record),
-  5: hasGoldenShape(false, false),
-  6: hasGoldenShape(false, false),
+  5: hasGoldenShape({ planRequired: false, penalties: false }),
+  6: hasGoldenShape({ planRequired: false, penalties: false }),
   // A stored finished plan is not read here: the next step clears it.
-  7: hasGoldenShape(true, false),
-  8: withFinishedPlan(hasGoldenShape(true, false)),
-  9: withFinishedPlan(hasGoldenShape(true, false)),
-  10: withFinishedPlan(hasGoldenShape(true, true)),
+  7: hasGoldenShape({ planRequired: true, penalties: false }),
+  8: withFinishedPlan(hasGoldenShape({ planRequired: true, penalties: false })),
+  9: withFinishedPlan(hasGoldenShape({ planRequired: true, penalties: false })),
+  10: withFinishedPlan(hasGoldenShape({ planRequired: true, penalties: true })),
   11: (record) => hasFairyChallengeShape(record, LEGACY_CHAPTER_DAYS),
   12: (record) => hasFairyChallengeShape(record, LEGACY_CHAPTER_DAYS),
   13: hasChapterLengthShape,

@@ -24,6 +24,7 @@ import {
   isValidDateKey,
   isWholeNumber,
   isWholeNumberWithin,
+  WITH_PENALTIES,
   type StoredObject,
 } from './recordValidators';
 
@@ -47,6 +48,10 @@ export function runningCycle(record: StoredObject): StoredObject | null {
 }
 
 export type ChallengeMode = 'legacy' | 'golden';
+
+/** Whether a running chapter's encounter plan is checked (it arrived in version 7). */
+export const PLAN_REQUIRED = true;
+export const PLAN_NOT_REQUIRED = false;
 
 const LEGACY_SLOTS: readonly DayMark[] = [null, 'missed', 'test-character'];
 const GOLDEN_SLOTS: readonly DayMark[] = [...LEGACY_SLOTS, 'golden-character'];
@@ -129,7 +134,7 @@ export function hasFinishedPlan(record: StoredObject, chapterDays: number): bool
 export function hasFairyChallengeShape(record: StoredObject, chapterDays: number): boolean {
   if (!isOneOf(RESCUE_OPTIONS, record.rescuesPerWeek)) return false;
   if (!isDayList(record.rescuedDays, chapterDays)) return false;
-  if (!hasCurrentChallengeShape(record, true, true, chapterDays)) return false;
+  if (!hasCurrentChallengeShape(record, PLAN_REQUIRED, WITH_PENALTIES, chapterDays)) return false;
   return hasFinishedPlan(record, chapterDays);
 }
 

@@ -8,7 +8,15 @@ import { awardChapterTitle } from '../rules/titleAward';
 import { toCardFormGame } from './legacyGames';
 import { runningCycle } from './legacyShapes';
 import { validHabitOrNull } from './recordRepairs';
-import { isJourneyJournal, isStoredObject, type StoredObject } from './recordValidators';
+import {
+  isJourneyJournal,
+  isStoredObject,
+  WITH_PENALTIES,
+  WITH_RESCUE_FLAGS,
+  WITHOUT_PENALTIES,
+  WITHOUT_RESCUE_FLAGS,
+  type StoredObject,
+} from './recordValidators';
 
 // Steps from version 9 to version 20. Each takes a record that passed its version's check
 // (or came out of the step before) and carries every field it does not set.
@@ -47,7 +55,9 @@ function replayWithPenalties(journal: JourneyJournal): Rebalanced {
 
 function rebalanceJournal(stored: unknown, missedDays: number): Rebalanced {
   const penalty = -SKIP_PENALTY * missedDays;
-  if (!isJourneyJournal(stored, false, false)) return { journal: null, shift: penalty };
+  if (!isJourneyJournal(stored, WITHOUT_PENALTIES, WITHOUT_RESCUE_FLAGS)) {
+    return { journal: null, shift: penalty };
+  }
   if (stored.entries.length === 0) return { journal: stored, shift: penalty };
   if (stored.entries.some((entry) => entry.kind === 'day')) return replayWithPenalties(stored);
   const entries = stored.entries.map((entry) => ({ ...entry, balance: entry.balance + penalty }));
@@ -78,7 +88,7 @@ export function migrateVersionNine(record: StoredObject): StoredObject {
 
 export function migrateVersionTen(record: StoredObject): StoredObject {
   const stored = record.journal;
-  const journal = isJourneyJournal(stored, true, false)
+  const journal = isJourneyJournal(stored, WITH_PENALTIES, WITHOUT_RESCUE_FLAGS)
     ? { ...stored, entries: stored.entries.map((entry) => ({ ...entry, rescued: false })) }
     : null;
   return {
@@ -114,7 +124,9 @@ export function migrateVersionEleven(record: StoredObject): StoredObject {
   let pendingCeremony: number | null = null;
   if (wholeChapter) {
     const { journal } = record;
-    const entries = isJourneyJournal(journal, true, true) ? journal.entries : [];
+    const entries = isJourneyJournal(journal, WITH_PENALTIES, WITH_RESCUE_FLAGS)
+      ? journal.entries
+      : [];
     const last = lastDayLine(entries);
     const closingDay = last?.day === LEGACY_CHAPTER_DAYS ? last.date : null;
     const lastDate = entries.length > 0 ? entries[entries.length - 1].date : RETRO_TITLE_CLOSED_ON;

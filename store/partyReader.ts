@@ -11,15 +11,10 @@ import { isChapterDays, LEGACY_CHAPTER_DAYS, MAX_CHAPTER_DAYS } from '../rules/c
 import { createEncounterPlan, type EncounterPlan } from '../rules/encounterPlan';
 import { gamblerNet } from '../rules/gamblerGame';
 import { createGoldenDays, isCompleteGoldenSchedule } from '../rules/goldenDays';
-import {
-  calculateJourneyPoints,
-  gloryBeforeChapter,
-  type JournalEntry,
-  type JourneyJournal,
-} from '../rules/journal';
+import { gloryBeforeChapter, type JournalEntry, type JourneyJournal } from '../rules/journal';
 import { membersOnDay } from '../rules/presence';
 import { COMPANION_PROFESSIONS, type CompanionProfessionId } from '../rules/professions';
-import { PARTY_BONUS } from '../rules/settlement';
+import { dayOutcome, type DayOutcome } from '../rules/settlement';
 import { readKnightOnlyState } from './knightReader';
 import { readLegacyChallengeState } from './legacyReader';
 import type { VersionTwentyState } from './legacyRecord';
@@ -34,6 +29,9 @@ import {
   isStoredObject,
   isValidDateKey,
   isWholeNumberWithin,
+  VARIANTS_ALLOWED,
+  WITH_PENALTIES,
+  WITH_RESCUE_FLAGS,
   type StoredObject,
 } from './recordValidators';
 
@@ -130,12 +128,14 @@ function readPlans(record: StoredObject, chapterDays: number): StoredPlans | nul
   if (isStoredObject(cycle)) {
     const { goldenDays: golden, encounterPlan: plan } = cycle;
     if (!isDayList(golden, chapterDays)) return null;
-    if (!isEncounterPlan(plan, chapterDays, golden, true)) return null;
+    if (!isEncounterPlan(plan, chapterDays, golden, VARIANTS_ALLOWED)) return null;
     goldenDays = golden;
     encounterPlan = plan;
   }
   const completed = record.completedEncounterPlan;
-  if (completed !== null && !isEncounterPlan(completed, chapterDays, undefined, true)) return null;
+  const completedReadable =
+    completed === null || isEncounterPlan(completed, chapterDays, undefined, VARIANTS_ALLOWED);
+  if (!completedReadable) return null;
   return { goldenDays, encounterPlan, completedEncounterPlan: completed };
 }
 
@@ -341,19 +341,16 @@ function replaysDays(chapter: ChapterUnderTest): boolean {
       if (future && party.some((member) => marks(member, day))) return false;
       continue;
     }
-    const golden = isGolden(chapter, day);
-    const kept = calculateJourneyPoints(streak + 1, golden);
-    const bonus = relapses === 0 && present.length >= 2 ? PARTY_BONUS : 0;
-    const penalty = rescued ? 0 : relapses * SKIP_PENALTY;
-    const expectedPoints = (present.length - relapses) * kept - penalty + bonus;
-    const missed = relapses > 0 && !rescued;
-    const expectedMark: DayMark = missed
-      ? 'missed'
-      : golden
-        ? 'golden-character'
-        : 'test-character';
-    if (mark !== expectedMark || points !== expectedPoints) return false;
-    streak = missed ? 0 : relapses > 0 ? streak : streak + 1;
+    // A settled day with nobody present (which the rules never write) is expected at 0 points.
+    const outcome = dayOutcome({
+      present: present.length,
+      relapses,
+      rescued,
+      golden: isGolden(chapter, day),
+      streakBefore: streak,
+    });
+    if (mark !== outcome.mark || points !== outcome.total) return false;
+    streak = outcome.streakAfter;
   }
   return days.streak === (cycle !== null ? streak : 0);
 }
@@ -388,18 +385,28 @@ function keepsBalances(journal: JourneyJournal, score: number): boolean {
   return entries.length === 0 || entries[entries.length - 1].balance === score;
 }
 
+/** How the day scores after the given streak, with the party present on it. */
+function outcomeOf(chapter: ChapterUnderTest, day: number, streak: number): DayOutcome {
+  const present = presentOn(chapter, day);
+  return dayOutcome({
+    present: present.length,
+    relapses: present.filter((member) => member.relapseDays.includes(day)).length,
+    rescued: chapter.days.rescuedDays.includes(day),
+    golden: isGolden(chapter, day),
+    streakBefore: streak,
+  });
+}
+
 /** The lines of one day agree with who was present, who relapsed and the points. */
 function dayLinesAgree(
   chapter: ChapterUnderTest,
   day: number,
   lines: readonly JournalEntry[],
-  streak: number,
+  outcome: DayOutcome,
   firstLine: JournalEntry | undefined,
 ): boolean {
   const present = presentOn(chapter, day);
-  const relapsed = present.some((member) => member.relapseDays.includes(day));
   const rescued = chapter.days.rescuedDays.includes(day);
-  const kept = calculateJourneyPoints(streak + 1, isGolden(chapter, day));
   const date =
     chapter.chapterStartedOn === null ? null : chapterDayDate(chapter.chapterStartedOn, day);
   const named = new Set<string>();
@@ -409,7 +416,7 @@ function dayLinesAgree(
     total += line.delta;
     if (line.partyBonus === true) {
       bonusLines += 1;
-      if (relapsed || present.length < 2 || bonusLines > 1) return false;
+      if (outcome.bonus === 0 || bonusLines > 1) return false;
       continue;
     }
     if (line.memberId === undefined) continue;
@@ -420,8 +427,7 @@ function dayLinesAgree(
     const skipped = member.relapseDays.includes(day);
     const lineRescued = skipped && rescued;
     if (line.skipped !== skipped || line.rescued !== lineRescued) return false;
-    const delta = lineRescued ? 0 : skipped ? -SKIP_PENALTY : kept;
-    if (line.delta !== delta) return false;
+    if (line.delta !== (skipped ? outcome.relapsedDelta : outcome.keptDelta)) return false;
     if (date !== null && line.date !== date) return false;
   }
   // A journal cut at its line limit may begin inside a day.
@@ -434,7 +440,7 @@ function readJournal(
   stored: unknown,
   chapter: ChapterUnderTest,
 ): JourneyJournal | null | undefined {
-  if (!isJourneyJournal(stored, true, true)) return null;
+  if (!isJourneyJournal(stored, WITH_PENALTIES, WITH_RESCUE_FLAGS)) return null;
   if (!keepsBalances(stored, chapter.days.score)) return undefined;
   const lastDay = hasBegun(chapter)
     ? Math.min(chapter.chapterDays, processedCount(chapter) + 1)
@@ -444,12 +450,9 @@ function readJournal(
   let streak = 0;
   for (let day = 1; day <= lastDay; day += 1) {
     const lines = byDay.get(day) ?? [];
-    if (!dayLinesAgree(chapter, day, lines, streak, firstLine)) return undefined;
-    if (chapter.days.collection[day - 1] === null) continue;
-    const present = presentOn(chapter, day);
-    const relapsed = present.some((member) => member.relapseDays.includes(day));
-    const rescued = chapter.days.rescuedDays.includes(day);
-    streak = relapsed && !rescued ? 0 : relapsed ? streak : streak + 1;
+    const outcome = outcomeOf(chapter, day, streak);
+    if (!dayLinesAgree(chapter, day, lines, outcome, firstLine)) return undefined;
+    if (chapter.days.collection[day - 1] !== null) streak = outcome.streakAfter;
   }
   return stored;
 }

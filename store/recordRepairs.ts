@@ -10,6 +10,8 @@ import type { TitleAward } from '../rules/titleAward';
 import { asVersionTwenty, type VersionTwentyState } from './legacyRecord';
 import {
   isJourneyJournal,
+  WITH_PENALTIES,
+  WITH_RESCUE_FLAGS,
   isStoredObject,
   isValidDateKey,
   isWholeNumber,
@@ -102,7 +104,9 @@ export function restoreCurrentState(record: StoredObject): VersionTwentyState {
     titles,
     pendingCeremony,
     habit: validHabitOrNull(record.habit),
-    journal: isJourneyJournal(record.journal, true, true) ? record.journal : null,
+    journal: isJourneyJournal(record.journal, WITH_PENALTIES, WITH_RESCUE_FLAGS)
+      ? record.journal
+      : null,
     travellerName: isTravellerName(record.travellerName) ? record.travellerName : null,
     addressForm,
     checkinReminder,

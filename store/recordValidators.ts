@@ -9,6 +9,16 @@ import type { GamblerLedger } from '../rules/gamblerWeek';
 import type { JournalKind, JourneyJournal } from '../rules/journal';
 import { PROFESSIONS } from '../rules/professions';
 
+// The validators' switches by name, so that a call site says which era it reads.
+/** Journals of the versions that charged missed days. */
+export const WITH_PENALTIES = true;
+export const WITHOUT_PENALTIES = false;
+/** Journals of the versions that kept the fairy's rescue flags. */
+export const WITH_RESCUE_FLAGS = true;
+export const WITHOUT_RESCUE_FLAGS = false;
+/** Plans of party chapters, where a mythic creature may return in another variant. */
+export const VARIANTS_ALLOWED = true;
+
 /** A JSON object as stored: any keys, nothing known about the values yet. */
 export type StoredObject = { readonly [key: string]: unknown };
 

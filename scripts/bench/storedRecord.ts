@@ -97,6 +97,7 @@ function benchJourney(journey: LargestJourney): string[] {
       measured: () => reconcileChallenge(onTenthDay, daysLater(tenthDay, 90)),
       against: "one day's settle",
       baseline: () => reconcileChallenge(onTenthDay, daysLater(tenthDay, 1)),
+      target: 10,
     }),
     measure({
       name: 'hydration 90 days late (parseChallengeState, then catchUp)',
