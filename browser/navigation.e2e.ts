@@ -71,7 +71,7 @@ describe.each(SCHEMES)('navigation in %s', (scheme) => {
     await page.getByText('INDEX · РАЗДЕЛЫ').waitFor();
     const rows = await drawerRows(page);
     expect(rows.map((entry) => entry.title)).toEqual(ALL_SECTIONS);
-    expect(rows.every((entry) => entry.focusable)).toBe(true);
+    expect(rows.every((entry) => entry.focusable && entry.pictured)).toBe(true);
     expect(rows.filter((entry) => entry.current === 'page').map((entry) => entry.title)).toEqual([
       'Сегодня',
     ]);

@@ -2,7 +2,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DrawerBurger } from '../shell/DrawerBurger';
-import type { JourneyGlyph } from '../shell/journeyScreens';
+import { InventoryGlyph, type InventoryKind } from '../shell/InventoryGlyph';
 import { ScreenHeading } from '../shell/ScreenHeading';
 import { makeThemedStyles } from '../shell/themedStyles';
 
@@ -21,7 +21,7 @@ const useStyles = makeThemedStyles((theme) => ({
 }));
 
 /** What a screen shows until its own page is written: the menu, its heading and one line. */
-export function PageInWriting({ title }: { title: string; glyph?: JourneyGlyph }) {
+export function PageInWriting({ title, glyph }: { title: string; glyph?: InventoryKind }) {
   const styles = useStyles();
   return (
     <SafeAreaView style={styles.safe}>
@@ -29,7 +29,10 @@ export function PageInWriting({ title }: { title: string; glyph?: JourneyGlyph }
         <View style={styles.headingRow}>
           <DrawerBurger />
           <View style={styles.heading}>
-            <ScreenHeading title={title} />
+            <ScreenHeading
+              title={title}
+              icon={glyph ? <InventoryGlyph kind={glyph} size={44} /> : undefined}
+            />
           </View>
         </View>
         <Text style={styles.line}>Эта страница летописи ещё пишется.</Text>

@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { currentItemProps } from '../platform/currentItem';
+import { InventoryGlyph } from './InventoryGlyph';
 import type { JourneyScreen } from './journeyScreens';
 import { makeThemedStyles } from './themedStyles';
 
@@ -51,6 +52,7 @@ export function JourneyDrawerItem({
       onPress={onPress}
       style={({ pressed }) => [styles.row, active ? styles.active : pressed && styles.pressed]}
     >
+      <InventoryGlyph kind={screen.glyph} size={34} opacity={active ? 1 : 0.72} />
       <Text aria-hidden style={[styles.title, active && styles.activeTitle]}>
         {screen.title}
       </Text>
