@@ -2,9 +2,9 @@ import { Text, View } from 'react-native';
 
 import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
 import { makeThemedStyles } from '../../shell/themedStyles';
-import { useTheme } from '../../shell/useTheme';
 import { describeIndicatorCards } from './indicatorCards';
 import type { JourneyRecords } from './journeyHistory';
+import { useStatisticsTones } from './statisticsTones';
 
 const CARD_BASE_WIDTH = 148;
 
@@ -27,7 +27,7 @@ const useStyles = makeThemedStyles((theme) => ({
 /** The five lifetime records, each card read out as one sentence. */
 export function JourneyIndicators({ records }: { records: JourneyRecords }) {
   const styles = useStyles();
-  const { color } = useTheme();
+  const tones = useStatisticsTones();
   return (
     <View style={styles.row}>
       {describeIndicatorCards(records).map((card) => (
@@ -38,7 +38,7 @@ export function JourneyIndicators({ records }: { records: JourneyRecords }) {
           aria-label={card.label}
           style={styles.card}
         >
-          <Text aria-hidden style={[styles.rubric, { color: color[card.accent] }]}>
+          <Text aria-hidden style={[styles.rubric, { color: tones[card.accent] }]}>
             {card.rubric}
           </Text>
           <Text aria-hidden style={styles.value}>

@@ -3,10 +3,10 @@ import { Text, View } from 'react-native';
 import { LISTED_TEXT_ROLE } from '../../platform/listedTextRole';
 import { formatPoints } from '../../rules/points';
 import { makeThemedStyles } from '../../shell/themedStyles';
-import { useTheme } from '../../shell/useTheme';
 import { ChangeArrow } from './ChangeArrow';
 import { formatJourneyDate, type JourneyPoint } from './journeyHistory';
-import { describeLedgerRow, ledgerRowKey, type LedgerDirection } from './ledgerRow';
+import { describeLedgerRow, ledgerRowKey } from './ledgerRow';
+import { useStatisticsTones } from './statisticsTones';
 
 const DATE_WIDTH = 52;
 
@@ -39,18 +39,12 @@ const useStyles = makeThemedStyles((theme) => ({
 /** The ledger's lines, oldest first, each read out as one sentence. */
 export function JourneyLedger({ points }: { points: readonly JourneyPoint[] }) {
   const styles = useStyles();
-  const { color } = useTheme();
-  const toneOf = (direction: LedgerDirection | null) =>
-    direction === 'up'
-      ? color.verdigris
-      : direction === 'down'
-        ? color.vermilion
-        : color.onSurfaceVariant;
+  const tones = useStatisticsTones();
   return (
     <View role="list" testID="journey-ledger" style={styles.list}>
       {points.map((point, index) => {
         const row = describeLedgerRow(point);
-        const tone = toneOf(row.direction);
+        const tone = row.direction === null ? tones.none : tones[row.direction];
         return (
           <View
             key={ledgerRowKey(point)}
