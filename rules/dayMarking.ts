@@ -3,6 +3,7 @@ import {
   chapterDayDate,
   closedDaysAt,
   getCurrentDay,
+  isValidMoment,
   localWeekKey,
 } from './calendar';
 import {
@@ -86,6 +87,7 @@ export function markCurrentDayDone(
   moment: Date,
   memberId: string = KNIGHT_ID,
 ): ChallengeState {
+  if (!isValidMoment(moment)) return state;
   const caughtUp = reconcileChallenge(state, moment);
   const markable = markableMember(caughtUp, day, memberId);
   if (markable === null || markable.member.habit?.kind !== 'build') return caughtUp;
@@ -136,6 +138,8 @@ export function markCurrentDayRelapse(
  * answers the very same record when no day closes.
  */
 export function reconcileChallenge(state: ChallengeState, moment: Date): ChallengeState {
+  // A clock that names no date closes nothing (its day count would close the chapter).
+  if (!isValidMoment(moment)) return state;
   const start = ensureJourneyJournal(state, moment);
   const cycle = start.activeCycle;
   if (cycle === null) return start;

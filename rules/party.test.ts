@@ -1,4 +1,5 @@
 import { createInitialState, type ChallengeState } from './challengeState';
+import { resetActiveCycle } from './chapters';
 import { membersOnDay, reconcileChallenge } from './dayMarking';
 import type { GiftRecord } from './giftRecords';
 import { isCompleteGoldenSchedule } from './goldenDays';
@@ -175,5 +176,16 @@ describe('sending a companion home', () => {
     const dismissed = dismissCompanion({ ...two, gifts: [gift] }, id, onDay(3));
     const state = reconcileChallenge(dismissed, onDay(8));
     expect(state.gifts[0].rewardedDates).toEqual(['2026-03-04']);
+  });
+
+  test('with the clock set back years between chapters, it leaves after the last day its gift earned', () => {
+    const two = withTwo();
+    const id = memberIds(two)[1];
+    const gift: GiftRecord = { item: 'cake', memberId: id, date: '2026-03-03', rewardedDates: [] };
+    const credited = reconcileChallenge({ ...two, gifts: [gift] }, onDay(8));
+    expect(credited.gifts[0].rewardedDates.at(-1)).toBe('2026-03-08');
+    const between = resetActiveCycle(credited, onDay(8));
+    const state = dismissCompanion(between, id, at(2019, 6, 1));
+    expect(state.party[1].leftOn).toBe('2026-03-09');
   });
 });

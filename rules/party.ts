@@ -1,4 +1,10 @@
-import { addLocalDays, chapterDayDate, toLocalDateKey, type DateKey } from './calendar';
+import {
+  addLocalDays,
+  chapterDayDate,
+  isValidMoment,
+  toLocalDateKey,
+  type DateKey,
+} from './calendar';
 import {
   normalizeHabitText,
   type ChallengeState,
@@ -63,7 +69,7 @@ export function refreshPartySchedule(
   random: RandomSource,
 ): ChallengeState {
   const cycle = state.activeCycle;
-  if (cycle === null) return state;
+  if (cycle === null || !isValidMoment(moment)) return state;
   const goldenDays = redrawGoldenDays(
     cycle.startedOn,
     cycle.chapterDays,
@@ -94,7 +100,7 @@ export function addCompanion(
   idRandom: RandomSource = Math.random,
 ): ChallengeState {
   const habitText = normalizeHabitText(text);
-  if (habitText === '') return state;
+  if (habitText === '' || !isValidMoment(moment)) return state;
   const caughtUp = reconcileChallenge(state, moment);
   const cycle = caughtUp.activeCycle;
   // The plain calendar date: the grace minute belongs to closing days, not to joining.
@@ -127,16 +133,18 @@ export function dismissCompanion(
   memberId: string,
   moment: Date,
 ): ChallengeState {
+  if (!isValidMoment(moment)) return state;
   const caughtUp = reconcileChallenge(state, moment);
   const member = caughtUp.party.find((candidate) => candidate.id === memberId);
   if (member === undefined || member.profession === 'knight' || member.leftOn !== null) {
     return caughtUp;
   }
-  // Tomorrow, but never before it joined (it may leave on the day it joins) and never on a
-  // day it was handed a gift: with the clock set back, tomorrow can lie behind both.
+  // Tomorrow, but never before it joined (it may leave on the day it joins), never on a day
+  // it was handed a gift, and never on or before a day its gift was credited: with the clock
+  // set back, tomorrow can lie behind all three.
   const floors = caughtUp.gifts
     .filter((gift) => gift.memberId === memberId)
-    .map((gift) => addLocalDays(gift.date, 1));
+    .flatMap((gift) => [gift.date, ...gift.rewardedDates].map((date) => addLocalDays(date, 1)));
   if (member.joinedOn !== null) floors.push(member.joinedOn);
   const leftOn = floors.reduce(
     (latest, floor) => (floor > latest ? floor : latest),
