@@ -11,6 +11,10 @@ const START = at(2026, 3, 2, 9); // a Monday; day n is 2026-03-(n + 1)
 const onDay = (day: number, hour = 10) => at(2026, 3, 1 + day, hour);
 const seeded = createSeededRandom('party-test');
 
+function withAt<T>(list: readonly T[], index: number, value: T): T[] {
+  return list.map((item, at) => (at === index ? value : item));
+}
+
 function goldenIn(state: ChallengeState, first: number, last: number): number[] {
   return state.activeCycle!.goldenDays.filter((day) => day >= first && day <= last);
 }
@@ -22,6 +26,37 @@ function mythicDays(state: ChallengeState): number[] {
 }
 
 describe('adding a companion', () => {
+  // A journey brought from an older version may hold days and a ledger the current rules
+  // would not have written; the knight alone reads them, a party could not.
+  const walked = () => reconcileChallenge(startedJourney({ start: START }), onDay(6));
+  test.each<[string, (state: ChallengeState) => ChallengeState]>([
+    [
+      'a day scored by older rules',
+      (state) => ({ ...state, pointsByDay: withAt(state.pointsByDay, 2, 11) }),
+    ],
+    [
+      'a miss standing on a day not yet reached',
+      (state) => ({ ...state, collection: withAt(state.collection, 9, 'missed') }),
+    ],
+    [
+      'a ledger that does not end at the score',
+      (state) => ({ ...state, score: state.score + 5, glory: state.glory + 5 }),
+    ],
+    [
+      'a day whose ledger lines do not add up to its points',
+      (state) => ({
+        ...state,
+        journal: { ...state.journal!, entries: state.journal!.entries.slice(0, -1) },
+        score: state.journal!.entries.at(-2)!.balance,
+      }),
+    ],
+  ])('is refused on a journey holding %s, answering the caught-up record', (_, older) => {
+    const state = older(walked());
+    const caughtUp = reconcileChallenge(state, onDay(7));
+    expect(addCompanion(state, 'quit', 'читать', onDay(7), seeded)).toEqual(caughtUp);
+    expect(addCompanion(walked(), 'quit', 'читать', onDay(7), seeded).party).toHaveLength(2);
+  });
+
   test('a promise of only white space adds nobody and does not even catch up', () => {
     const started = startedJourney({ start: START });
     expect(addCompanion(started, 'quit', ' \n\t ', onDay(9), seeded)).toBe(started);
