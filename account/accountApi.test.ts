@@ -19,6 +19,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
+  server.clearFaults();
   api = createAccountApi(server.base, nodeTransport);
 });
 

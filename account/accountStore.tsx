@@ -1,38 +1,91 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { useChallenge } from '../store/ChallengeProvider';
+import {
+  ACCOUNT_API,
+  createAccountApi,
+  type AccountFailure,
+  type AccountSession,
+} from './accountApi';
+import { AccountStoreCore, type SignInOutcome, type SyncStatus } from './accountStoreCore';
+import { chooseJourney } from './chooseJourney';
 
-export type SyncStatus =
-  'idle' | 'syncing' | 'synced' | 'offline' | 'failed' | 'diverged' | 'ended';
+export { chooseJourney } from './chooseJourney';
+export type { SignInOutcome, SyncStatus } from './accountStoreCore';
 
-export interface AccountSession {
-  token: string;
-  account: { email: string; emailConfirmed: boolean };
-}
-
-/** Stand-in until the account store lands: always signed out, never syncing. */
+/** What `useAccount` answers, in this order. */
 export interface AccountContext {
   session: AccountSession | null;
   isReady: boolean;
   status: SyncStatus;
   lastSyncedAt: Date | null;
+  signIn(mode: 'login' | 'register', email: string, password: string): Promise<SignInOutcome>;
+  requestPasswordReset(email: string): Promise<AccountFailure | null>;
+  resetPassword(email: string, code: string, newPassword: string): Promise<SignInOutcome>;
+  sendConfirmation(): Promise<AccountFailure | null>;
+  confirmEmail(code: string): Promise<AccountFailure | null>;
+  changePassword(password: string, newPassword: string): Promise<AccountFailure | null>;
+  deleteAccount(password: string): Promise<AccountFailure | null>;
+  signOut(): Promise<void>;
 }
 
-const AccountReactContext = createContext<AccountContext | null>(null);
+/** The React context of the same name; a screen test may provide a value of its own. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the type and its context
+export const AccountContext = createContext<AccountContext | null>(null);
 
-/** Draws its children at once, inside the account context. */
+// One client for every provider: it holds nothing between calls.
+const accountApi = createAccountApi();
+
+/**
+ * Draws its children at once inside the account context, and keeps the journey in step
+ * with the account while a session exists. It sits inside the challenge store's provider.
+ */
 export function AccountProvider({ children }: { children?: ReactNode }) {
-  // It sits inside the challenge store, whose journey a sync would read and restore.
-  useChallenge();
-  const value = useMemo<AccountContext>(
-    () => ({ session: null, isReady: true, status: 'idle', lastSyncedAt: null }),
-    [],
+  const { state, isHydrated, restore } = useChallenge();
+  const [core] = useState(
+    () =>
+      new AccountStoreCore({
+        api: accountApi,
+        serviceAvailable: ACCOUNT_API !== null,
+        chooseJourney,
+      }),
   );
-  return <AccountReactContext.Provider value={value}>{children}</AccountReactContext.Provider>;
+  useEffect(() => core.start(), [core]);
+  useEffect(
+    () => core.setChallenge(state, isHydrated, restore),
+    [core, state, isHydrated, restore],
+  );
+  const snapshot = useSyncExternalStore(core.subscribe, core.getSnapshot, core.getSnapshot);
+  const value = useMemo<AccountContext>(
+    () => ({
+      session: snapshot.session,
+      isReady: snapshot.isReady,
+      status: snapshot.status,
+      lastSyncedAt: snapshot.lastSyncedAt,
+      signIn: core.signIn,
+      requestPasswordReset: core.requestPasswordReset,
+      resetPassword: core.resetPassword,
+      sendConfirmation: core.sendConfirmation,
+      confirmEmail: core.confirmEmail,
+      changePassword: core.changePassword,
+      deleteAccount: core.deleteAccount,
+      signOut: core.signOut,
+    }),
+    [core, snapshot],
+  );
+  return <AccountContext.Provider value={value}>{children}</AccountContext.Provider>;
 }
 
 export function useAccount(): AccountContext {
-  const context = useContext(AccountReactContext);
+  const context = useContext(AccountContext);
   if (context === null) throw new Error('useAccount must be used inside AccountProvider');
   return context;
 }

@@ -2,6 +2,9 @@ import { Alert } from 'react-native';
 
 import type { ConfirmRequest } from './confirmRequest';
 
+// .tsx like its web twin: the bundler tries one extension at a time, so a confirmDialog.ts
+// would be found before confirmDialog.web.tsx and the web would get this file.
+
 export type { ConfirmRequest } from './confirmRequest';
 
 /**

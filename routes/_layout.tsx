@@ -1,14 +1,7 @@
-import { Stack } from 'expo-router';
+import { holdSplashScreen } from '../platform/splashScreen';
+import { RootLayout } from '../shell/RootLayout';
 
-import { useAppFonts } from '../shell/fonts';
-import { ChallengeProvider } from '../store/ChallengeProvider';
+// Before the layout's first draw: the splash stays until the fonts have settled.
+holdSplashScreen();
 
-export default function RootLayout() {
-  const fontsReady = useAppFonts();
-  if (!fontsReady) return null;
-  return (
-    <ChallengeProvider>
-      <Stack screenOptions={{ headerShown: false }} />
-    </ChallengeProvider>
-  );
-}
+export default RootLayout;

@@ -1,14 +1,11 @@
 import type { ChallengeState } from '../rules/challengeState';
-
-/** The kinds of inventory glyph a drawer section is marked with. */
-export type JourneyGlyph =
-  'hourglass' | 'party' | 'bestiary' | 'ledger' | 'cards' | 'shop' | 'pouch';
+import type { InventoryKind } from './InventoryGlyph';
 
 /** One section of the drawer. */
 export interface JourneyScreen {
   name: string;
   title: string;
-  glyph: JourneyGlyph;
+  glyph: InventoryKind;
 }
 
 /** The drawer's sections, in drawer order. */

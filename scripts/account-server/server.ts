@@ -68,6 +68,8 @@ export interface AccountServerHandle {
   /** The last code mailed to the address, or null. */
   lastCode(email: string): string | null;
   injectFault(fault: AccountServerFault): void;
+  /** Forgets the faults not yet used up. */
+  clearFaults(): void;
   /** While on, every journey is answered with the keys of its objects in reverse order. */
   setReorderKeys(on: boolean): void;
   createAccount(email: string, password: string, options?: { confirmed?: boolean }): Promise<void>;
@@ -354,6 +356,9 @@ export async function startAccountServer(
     },
     injectFault(fault) {
       faults.push(fault);
+    },
+    clearFaults() {
+      faults.length = 0;
     },
     setReorderKeys(on) {
       reorderKeys = on;

@@ -1,0 +1,151 @@
+import type { Page } from 'playwright-core';
+
+import { completeOnboarding, createInitialState } from '../rules/challengeState';
+import { resetActiveCycle } from '../rules/chapters';
+import { reconcileChallenge } from '../rules/dayMarking';
+import { at, startedJourney } from '../rules/testing/journeys';
+import { darkPalette } from '../shell/palettes';
+import { expectNoAxeViolations, openApp, screenshot } from './harness';
+
+const SCHEMES = ['light', 'dark'] as const;
+const ALL_SECTIONS = [
+  'Сегодня',
+  'Отряд',
+  'Колода',
+  'Статистика',
+  'Картежник',
+  'Лавка',
+  'Настройки',
+];
+const NOW = at(2026, 3, 4, 10);
+
+/** A seven-day chapter begun two days before NOW, the first run over. */
+const running = () => completeOnboarding(startedJourney({ start: at(2026, 3, 2), days: 7 }));
+/** The first chapter reset: its journal stays, no chapter runs or was completed. */
+const journalOnly = () => resetActiveCycle(reconcileChallenge(running(), NOW), NOW);
+const noJourney = () => completeOnboarding(createInitialState());
+
+const burger = (page: Page) => page.getByRole('button', { name: 'Открыть меню разделов' });
+const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+/** The drawer's rows as the page lists them: label, whether it takes focus, whether it holds a picture. */
+function drawerRows(page: Page) {
+  return page.evaluate((titles) => {
+    return [...document.querySelectorAll<HTMLElement>('[role="button"][aria-label]')]
+      .filter((element) => titles.includes(element.getAttribute('aria-label') ?? ''))
+      .map((element) => ({
+        title: element.getAttribute('aria-label'),
+        focusable: element.tabIndex >= 0,
+        current: element.getAttribute('aria-current'),
+        pictured: element.querySelector('img, svg, [style*="background-image"]') !== null,
+      }));
+  }, ALL_SECTIONS);
+}
+
+async function openDrawer(page: Page) {
+  await burger(page).click();
+  await page.getByText('Разделы', { exact: true }).waitFor();
+  // The panel slides in; let it arrive before looking.
+  await page.waitForTimeout(400);
+}
+
+describe.each(SCHEMES)('navigation in %s', (scheme) => {
+  test('fresh storage starts on the onboarding, in Russian', async () => {
+    const page = await openApp('/', { scheme, clock: NOW });
+    await page.waitForURL('**/onboarding');
+    await page.getByText('Начало пути').waitFor();
+    expect(await page.getAttribute('html', 'lang')).toBe('ru');
+    expect(await page.title()).toMatch(/^[А-ЯЁ]/);
+    await expectNoAxeViolations(page);
+    await screenshot(page, 'onboarding');
+  });
+
+  test('a running chapter offers the seven sections in the drawer', async () => {
+    const page = await openApp('/', { scheme, clock: NOW, record: running() });
+    await page.getByText('Сегодня', { exact: true }).first().waitFor();
+    expect((await drawerRows(page)).every((entry) => !entry.focusable)).toBe(true);
+    await expectNoAxeViolations(page);
+    await screenshot(page, 'today');
+
+    await openDrawer(page);
+    await page.getByText('INDEX · РАЗДЕЛЫ').waitFor();
+    const rows = await drawerRows(page);
+    expect(rows.map((entry) => entry.title)).toEqual(ALL_SECTIONS);
+    expect(rows.every((entry) => entry.focusable && entry.pictured)).toBe(true);
+    expect(rows.filter((entry) => entry.current === 'page').map((entry) => entry.title)).toEqual([
+      'Сегодня',
+    ]);
+    expect(await page.getByRole('button', { name: 'Закрыть меню' }).count()).toBe(1);
+    await expectNoAxeViolations(page);
+    await screenshot(page, 'drawer');
+
+    await row(page, 'Отряд').click();
+    await page.waitForURL('**/party');
+    await page.getByRole('heading', { name: 'Отряд' }).waitFor();
+    expect(await page.title()).toMatch(/^[А-ЯЁ]/);
+
+    await openDrawer(page);
+    await screenshot(page, 'drawer on the party');
+    await row(page, 'Отряд').click();
+    await page.waitForTimeout(400);
+    expect(page.url()).toMatch(/\/party$/);
+    expect((await drawerRows(page)).every((entry) => !entry.focusable)).toBe(true);
+
+    await openDrawer(page);
+    // The overlay lies under the panel too: touch it beside the panel.
+    const overlay = page.getByRole('button', { name: 'Закрыть меню' });
+    const box = await overlay.boundingBox();
+    await overlay.click({ position: { x: (box?.width ?? 400) - 8, y: (box?.height ?? 800) / 2 } });
+    await page.waitForTimeout(400);
+    expect((await drawerRows(page)).every((entry) => !entry.focusable)).toBe(true);
+  });
+
+  test('a journal alone offers five sections', async () => {
+    const page = await openApp('/', { scheme, clock: NOW, record: journalOnly() });
+    await openDrawer(page);
+    expect((await drawerRows(page)).map((entry) => entry.title)).toEqual([
+      'Сегодня',
+      'Отряд',
+      'Статистика',
+      'Картежник',
+      'Лавка',
+    ]);
+    await screenshot(page, 'five sections');
+  });
+
+  test('without a journey there is no menu and a section leads home', async () => {
+    const page = await openApp('/party', { scheme, clock: NOW, record: noJourney() });
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByText('Сегодня', { exact: true }).first().waitFor();
+    expect(await burger(page).count()).toBe(0);
+    await expectNoAxeViolations(page);
+  });
+
+  test('a hidden route keeps a Russian title and highlights no section', async () => {
+    const page = await openApp('/card?day=1', { scheme, clock: NOW, record: running() });
+    await page.getByText('Карта дня').waitFor();
+    expect(await page.title()).toMatch(/^[А-ЯЁ]/);
+    await openDrawer(page);
+    expect((await drawerRows(page)).some((entry) => entry.current === 'page')).toBe(false);
+  });
+
+  test('a path that names no route is sent home', async () => {
+    const page = await openApp('/nowhere', { scheme, clock: NOW, record: running() });
+    await page.waitForURL((url) => url.pathname === '/');
+    expect(await page.getByText(/Unmatched|not be found/).count()).toBe(0);
+  });
+});
+
+test('a stored dark preference darkens the app and the theme colour on a light system', async () => {
+  const page = await openApp('/', {
+    scheme: 'light',
+    clock: NOW,
+    record: { ...running(), themePreference: 'dark' },
+  });
+  await page.getByText('Сегодня', { exact: true }).first().waitFor();
+  const themeColor = await page.evaluate(
+    () => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
+  );
+  expect(themeColor?.toUpperCase()).toBe(darkPalette.surface);
+  await screenshot(page, 'dark preference');
+});

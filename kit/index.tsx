@@ -1,0 +1,5 @@
+import { KitGallery } from '../kitPage/KitGallery';
+
+export default function KitRoute() {
+  return <KitGallery />;
+}

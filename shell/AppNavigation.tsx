@@ -1,0 +1,143 @@
+import { usePathname, useRouter } from 'expo-router';
+import { Drawer } from 'expo-router/drawer';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+
+import { observeOpenedVests } from '../device/notifications';
+import { useBrowserThemeColor } from '../platform/browserThemeColor';
+import { useChallenge } from '../store/ChallengeProvider';
+import { JourneyDrawerContent } from './JourneyDrawerContent';
+import {
+  HIDDEN_ROUTES,
+  JOURNEY_SCREENS,
+  readJourneyFlags,
+  selectJourneyScreens,
+} from './journeyScreens';
+import { JourneyScreensProvider } from './JourneyScreensProvider';
+import { selectLaunchRedirect } from './launchRedirect';
+import { ParchmentGround } from './ParchmentGround';
+import { makeThemedStyles } from './themedStyles';
+import { useTheme } from './useTheme';
+
+const ROUTE_NAMES = new Set<string>([
+  ...JOURNEY_SCREENS.map((screen) => screen.name),
+  ...HIDDEN_ROUTES,
+]);
+
+const useStyles = makeThemedStyles((theme) => ({
+  drawer: {
+    backgroundColor: 'transparent',
+    // A page's straight edge, not the drawer's own rounded corners.
+    borderTopRightRadius: 0,
+    borderBottomRightRadius: 0,
+    borderRightWidth: 1,
+    borderRightColor: theme.color.pageBorder,
+  },
+  scene: { backgroundColor: 'transparent' },
+}));
+
+// The app's notifications carry "/" or "/gambler"; anything that is not a path is ignored.
+function isRoutePath(path: unknown): path is string {
+  return typeof path === 'string' && path.startsWith('/');
+}
+
+/**
+ * The navigation shell: nothing until the record is hydrated, then the status bar and the drawer
+ * over the parchment, with the launch redirects and the routing of opened notifications.
+ */
+export function AppNavigation() {
+  const theme = useTheme();
+  const { state, isHydrated } = useChallenge();
+  const router = useRouter();
+  const pathname = usePathname();
+  const { journeyStarted, hasJourneyRecords } = readJourneyFlags(state);
+  const screens = useMemo(
+    () => selectJourneyScreens({ journeyStarted, hasJourneyRecords }),
+    [journeyStarted, hasJourneyRecords],
+  );
+  const navigable = screens.length > 0;
+  const { onboardingCompleted, pendingCeremony, distanceQuestionPending } = state;
+  // The ceremony last sent to its screen: forgotten at each launch, so it is sent once per launch.
+  const presentedCeremony = useRef<number | null>(null);
+  const styles = useStyles();
+
+  useBrowserThemeColor(theme.color.parchment);
+
+  // A layout effect, so a screen left by a redirect is never painted.
+  useLayoutEffect(() => {
+    if (!isHydrated) return;
+    const answer = selectLaunchRedirect({
+      onboardingCompleted,
+      pendingCeremony,
+      presentedCeremony: presentedCeremony.current,
+      distanceQuestionPending,
+      pathname,
+      navigable,
+    });
+    presentedCeremony.current = answer.presentedCeremony;
+    if (answer.target !== null) router.replace(answer.target);
+  }, [
+    isHydrated,
+    navigable,
+    pathname,
+    router,
+    distanceQuestionPending,
+    onboardingCompleted,
+    pendingCeremony,
+  ]);
+
+  useEffect(() => {
+    if (!isHydrated) return undefined;
+    return observeOpenedVests((path) => {
+      if (isRoutePath(path)) router.push(path);
+    });
+  }, [isHydrated, router]);
+
+  if (!isHydrated) return null;
+  return (
+    <>
+      <StatusBar style={theme.scheme === 'light' ? 'dark' : 'light'} />
+      <JourneyScreensProvider screens={screens}>
+        <ParchmentGround>
+          <Drawer
+            screenOptions={{
+              headerShown: false,
+              // The drawer's own default depends on the window's width.
+              drawerType: 'front',
+              overlayAccessibilityLabel: 'Закрыть меню',
+              drawerStyle: styles.drawer,
+              sceneStyle: styles.scene,
+            }}
+            // The router adds its English sitemap and not-found pages; they are never drawn, the
+            // redirects send their paths home.
+            screenLayout={({ route, children }) => (ROUTE_NAMES.has(route.name) ? children : <></>)}
+            drawerContent={({ state: drawer, navigation }) => {
+              const activeName = drawer.routes[drawer.index]?.name ?? '';
+              return (
+                <JourneyDrawerContent
+                  screens={screens}
+                  activeName={activeName}
+                  onSelect={(screen) => {
+                    if (screen.name === activeName) navigation.closeDrawer();
+                    else navigation.navigate(screen.name);
+                  }}
+                />
+              );
+            }}
+          >
+            {JOURNEY_SCREENS.map((screen) => (
+              <Drawer.Screen
+                key={screen.name}
+                name={screen.name}
+                options={{ title: screen.title, swipeEnabled: navigable }}
+              />
+            ))}
+            {HIDDEN_ROUTES.map((name) => (
+              <Drawer.Screen key={name} name={name} options={{ swipeEnabled: false }} />
+            ))}
+          </Drawer>
+        </ParchmentGround>
+      </JourneyScreensProvider>
+    </>
+  );
+}

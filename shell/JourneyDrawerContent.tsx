@@ -1,0 +1,66 @@
+import { useDrawerStatus } from 'expo-router/drawer';
+import { ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { JourneyDrawerItem } from './JourneyDrawerItem';
+import type { JourneyScreen } from './journeyScreens';
+import { OrnamentDivider } from './OrnamentDivider';
+import { ParchmentGround } from './ParchmentGround';
+import { Pill } from './Pill';
+import { makeThemedStyles } from './themedStyles';
+
+const useStyles = makeThemedStyles((theme) => ({
+  safe: { flex: 1 },
+  scroll: { backgroundColor: 'transparent' },
+  column: { gap: theme.spacing.md, paddingVertical: theme.spacing.lg },
+  header: { gap: theme.spacing.sm, paddingHorizontal: theme.spacing.lg },
+  heading: { ...theme.type.title, color: theme.color.ink },
+  rows: { gap: theme.spacing.sm, paddingHorizontal: theme.spacing.sm },
+}));
+
+/**
+ * The drawer's body: its heading and one row per visible section. While the drawer is closed the
+ * body is hidden from accessibility services and its rows take no focus.
+ */
+export function JourneyDrawerContent({
+  screens,
+  activeName,
+  onSelect,
+}: {
+  screens: readonly JourneyScreen[];
+  activeName: string;
+  onSelect: (screen: JourneyScreen) => void;
+}) {
+  const reachable = useDrawerStatus() === 'open';
+  const styles = useStyles();
+  return (
+    <ParchmentGround>
+      <SafeAreaView style={styles.safe}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.column}
+          aria-hidden={!reachable}
+        >
+          <View style={styles.header}>
+            <Pill>INDEX · РАЗДЕЛЫ</Pill>
+            <Text role="heading" style={styles.heading}>
+              Разделы
+            </Text>
+          </View>
+          <OrnamentDivider />
+          <View style={styles.rows}>
+            {screens.map((screen) => (
+              <JourneyDrawerItem
+                key={screen.name}
+                screen={screen}
+                active={screen.name === activeName}
+                reachable={reachable}
+                onPress={() => onSelect(screen)}
+              />
+            ))}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </ParchmentGround>
+  );
+}

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { makeThemedStyles } from './themedStyles';
+import { useTheme } from './useTheme';
+
+export const RADIO_STAR = '✦';
+
+const DISABLED_OPACITY = 0.42;
+const PRESSED_SCALE = 0.99;
+
+const useStyles = makeThemedStyles((theme) => ({
+  card: {
+    flexDirection: 'row',
+    minHeight: 76,
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    padding: theme.spacing.lg,
+    borderRadius: theme.shape.small,
+  },
+  cardIdle: {
+    borderWidth: 1,
+    borderColor: theme.color.outlineVariant,
+    backgroundColor: theme.color.surfaceContainerHigh,
+  },
+  cardSelected: {
+    borderWidth: 2,
+    borderColor: theme.color.vermilion,
+    backgroundColor: theme.color.secondaryContainer,
+  },
+  cardPressed: { backgroundColor: theme.color.surfaceContainerHighest },
+  mark: {
+    width: 26,
+    height: 26,
+    borderRadius: theme.shape.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markIdle: { borderWidth: 1, borderColor: theme.color.outline },
+  markSelected: { borderWidth: 2, borderColor: theme.color.vermilion },
+  star: { fontFamily: 'Cormorant', fontSize: 22, lineHeight: 24, color: theme.color.vermilion },
+  text: { flex: 1, gap: theme.spacing.xs },
+  title: { ...theme.type.label, color: theme.color.onSurface },
+  titleSelected: { color: theme.color.onSecondaryContainer },
+  description: {
+    ...theme.type.body,
+    fontSize: 14,
+    lineHeight: 21,
+    color: theme.color.onSurfaceVariant,
+  },
+  descriptionSelected: { color: theme.color.onSecondaryContainer },
+}));
+
+/** One of a group of exclusive choices; the caller marks the current one as selected. */
+export function RadioCard({
+  title,
+  description,
+  selected,
+  disabled = false,
+  onPress,
+}: {
+  title: string;
+  description: string;
+  selected: boolean;
+  disabled?: boolean;
+  onPress?: () => void;
+}) {
+  const styles = useStyles();
+  const { motion } = useTheme();
+  const [pressed, setPressed] = useState(false);
+  const down = pressed && !disabled;
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={selected}
+      aria-disabled={disabled}
+      aria-label={`${title}. ${description}`}
+      disabled={disabled}
+      onPress={onPress}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      style={[
+        styles.card,
+        selected ? styles.cardSelected : styles.cardIdle,
+        down ? styles.cardPressed : null,
+        {
+          opacity: disabled ? DISABLED_OPACITY : 1,
+          transform: [{ scale: down && !motion.reduce ? PRESSED_SCALE : 1 }],
+        },
+      ]}
+    >
+      <View style={[styles.mark, selected ? styles.markSelected : styles.markIdle]}>
+        {selected ? (
+          <Text aria-hidden style={styles.star}>
+            {RADIO_STAR}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.text}>
+        <Text style={[styles.title, selected ? styles.titleSelected : null]}>{title}</Text>
+        <Text style={[styles.description, selected ? styles.descriptionSelected : null]}>
+          {description}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
