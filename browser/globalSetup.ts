@@ -4,7 +4,7 @@ import { chromium, type BrowserServer } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { publishRun, SCREENSHOT_DIR } from './runSettings';
 import { startStaticServer, type StaticServer } from './staticServer';
-import { exportWebBuild, servedFolder, WEB_BUILDS } from './webBuild';
+import { exportWebBuild, servedBuilds, servedFolder } from './webBuild';
 
 /** What the teardown must stop, kept in the jest parent process that ran this setup. */
 export interface RunHandles {
@@ -24,16 +24,18 @@ export default async function globalSetup(): Promise<void> {
   try {
     // Fails at once, before a long export, when there is no browser to run.
     const executablePath = findChromium();
+    const builds = servedBuilds();
     const exportStart = Date.now();
     await Promise.all([
-      ...WEB_BUILDS.map((build) => exportWebBuild(build)),
+      ...builds.map((build) => exportWebBuild(build)),
       rm(SCREENSHOT_DIR, { recursive: true, force: true }),
     ]);
     const exportSeconds = (Date.now() - exportStart) / 1000;
-    process.stdout.write(`\nWeb export: ${exportSeconds.toFixed(1)} s\n`);
+    const names = builds.map((build) => build.name).join(', ');
+    process.stdout.write(`\nWeb export (${names}): ${exportSeconds.toFixed(1)} s\n`);
 
     const urls: Record<string, string> = {};
-    for (const build of WEB_BUILDS) {
+    for (const build of builds) {
       const server = await startStaticServer(servedFolder(build));
       handles.servers.push(server);
       urls[build.name] = server.url;

@@ -192,6 +192,12 @@ describe('a test fails when the page goes wrong', () => {
     await expect(closeOpenedApps()).rejects.toThrow(problem);
   });
 
+  test('an app that throws before it draws fails to open, with its error', async () => {
+    const opening = openProbe({}, '<script>throw new Error("Свиток порван")</script>');
+    await expect(opening).rejects.toThrow(/failed while starting: Error: Свиток порван/);
+    await expect(closeOpenedApps()).rejects.toThrow(/page error: Error: Свиток порван/);
+  });
+
   test('unless the test expects that console error', async () => {
     const page = await openProbe({ allowConsoleErrors: [/^Летопись не читается/] });
     await page.evaluate(() => console.error('Летопись не читается: неизвестная версия'));

@@ -102,7 +102,9 @@ interface OpenedApp {
   problems: string[];
 }
 
-const opened = new Map<Page, OpenedApp>();
+/** Every app opened in the current test, listed as soon as its context exists. */
+let openedApps: OpenedApp[] = [];
+const appOfPage = new WeakMap<Page, OpenedApp>();
 let browser: Promise<Browser> | null = null;
 
 export async function openApp(appPath = '/', options: OpenAppOptions = {}): Promise<Page> {
@@ -122,6 +124,7 @@ export async function openApp(appPath = '/', options: OpenAppOptions = {}): Prom
     ...grantedPermissions(options.permissions),
   });
   const app: OpenedApp = { context, scheme, viewport, problems: [] };
+  openedApps.push(app);
   watchProblems(app, origin, options.allowConsoleErrors ?? []);
   await refuseBeyondLoopback(app);
   for (const [pattern, handler] of Object.entries(options.routes ?? {})) {
@@ -129,17 +132,27 @@ export async function openApp(appPath = '/', options: OpenAppOptions = {}): Prom
   }
 
   const page = await context.newPage();
-  opened.set(page, app);
+  appOfPage.set(page, app);
   if (options.clock) await page.clock.setFixedTime(options.clock);
+  // An app that throws before it draws fails here with its error, not after a long wait.
+  const crashed = new Promise<never>((_, reject) => {
+    page.once('pageerror', (error) =>
+      reject(new Error(`The app failed while starting: ${error.stack ?? error.message}`)),
+    );
+  });
+  crashed.catch(() => undefined);
   await page.goto(appPath);
-  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  await Promise.race([
+    page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0),
+    crashed,
+  ]);
   return page;
 }
 
 /** Closes every context the test opened; throws when any of them saw a problem. */
 export async function closeOpenedApps(): Promise<void> {
-  const apps = [...new Set(opened.values())];
-  opened.clear();
+  const apps = openedApps;
+  openedApps = [];
   await Promise.all(apps.map((app) => app.context.close().catch(() => undefined)));
   const problems = apps.flatMap((app) => app.problems);
   if (problems.length > 0) {
@@ -272,7 +285,7 @@ interface AxeApi {
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
-  const app = opened.get(page);
+  const app = appOfPage.get(page);
   if (!app) throw new Error('screenshot: the page was not opened with openApp in this test.');
   const { testPath, currentTestName } = expect.getState();
   const folder = path.join(SCREENSHOT_DIR, path.basename(testPath ?? 'unknown', '.e2e.ts'));

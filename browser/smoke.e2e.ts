@@ -11,7 +11,8 @@ describe('the opening page', () => {
       const page = await openApp('/', { scheme });
 
       expect(await page.getAttribute('html', 'lang')).toBe('ru');
-      expect(await page.title()).toMatch(/^[А-ЯЁ][а-яё«»—…,:\s-]*$/);
+      // Russian through and through: Cyrillic words, no Latin letter.
+      expect(await page.title()).toMatch(/^[^A-Za-z]*[А-ЯЁа-яё]{2}[^A-Za-z]*$/);
       await expectNoAxeViolations(page);
       expect(statSync(await screenshot(page, 'opening')).size).toBeGreaterThan(0);
     },

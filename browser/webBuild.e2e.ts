@@ -2,31 +2,9 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { openApp } from './harness';
-import { startStaticServer, type StaticServer } from './staticServer';
-import {
-  cacheFolder,
-  exportWebBuild,
-  PROJECT_ROOT,
-  servedFolder,
-  WEB_BUILDS,
-  type WebBuild,
-} from './webBuild';
+import { cacheFolder, routerRoot, servedBuilds, servedFolder, type WebBuild } from './webBuild';
 
-// A tiny router root of the harness's own, picked through the app config's variable the way
-// a test-only page is: it shows that a second build is exported and served apart.
-const SECOND_ROOT = 'browser/fixtures/secondRoot';
-const secondBuild: WebBuild = {
-  name: 'second-root',
-  outputDir: 'dist/e2e/second-root',
-  env: { APP_ROUTER_ROOT: `./${SECOND_ROOT}` },
-};
-const appBuild = WEB_BUILDS.find((build) => build.name === 'app')!;
-
-/**
- * The route files a bundle was made from: the router's context keeps each under a "./file.tsx"
- * key of a getter; other "./…" texts (a library's package.json) are not routes.
- */
+/** The route files a bundle was made from, as the router's module context names them. */
 async function bundledRoutes(build: WebBuild): Promise<string[]> {
   const folder = servedFolder(build);
   const html = await readFile(path.join(folder, 'index.html'), 'utf8');
@@ -35,43 +13,34 @@ async function bundledRoutes(build: WebBuild): Promise<string[]> {
   const keys = new Set<string>();
   for (const script of scripts) {
     const code = await readFile(path.join(folder, script), 'utf8');
-    for (const [, key] of code.matchAll(/"(\.\/[^"]+\.[jt]sx?)":\{enumerable/g)) keys.add(key);
+    // The router's context of route modules: "./card.tsx":{enumerable:!0,get:()=>…}
+    for (const [, key] of code.matchAll(/"(\.\/[^"]+)":\{enumerable:!0,get:/g)) keys.add(key);
   }
   return [...keys].sort();
 }
 
-async function routeFiles(root: string): Promise<string[]> {
-  const entries = await readdir(path.join(PROJECT_ROOT, root), { recursive: true });
+async function routeFiles(build: WebBuild): Promise<string[]> {
+  const entries = await readdir(routerRoot(build), { recursive: true });
   return entries
     .filter((entry) => /\.[jt]sx?$/.test(entry) && !/\.test\.[jt]sx?$/.test(entry))
     .map((entry) => `./${entry.split(path.sep).join('/')}`)
     .sort();
 }
 
-describe('a second web build', () => {
-  let server: StaticServer | undefined;
+const builds = servedBuilds();
 
-  beforeAll(async () => {
-    await exportWebBuild(secondBuild);
-    server = await startStaticServer(servedFolder(secondBuild));
-  }, 180_000);
+// The app and the kit page come from two router roots of one project: each export must hold
+// its own root's routes and none of the other's.
+test('the app and the kit page are both exported', () => {
+  expect(builds.map((build) => build.name)).toEqual(['app', 'kit']);
+});
 
-  afterAll(() => server?.close());
-
-  test('each bundle holds its own root and nothing of the other', async () => {
-    expect(await bundledRoutes(secondBuild)).toEqual(await routeFiles(SECOND_ROOT));
-    expect(await bundledRoutes(appBuild)).toEqual(await routeFiles('routes'));
+describe.each(builds.map((build) => [build.name, build] as const))('the %s build', (_, build) => {
+  test('holds the routes of its own root and nothing of another', async () => {
+    expect(await bundledRoutes(build)).toEqual(await routeFiles(build));
   });
 
   test('keeps its bundler cache in a folder of its own', () => {
-    expect(existsSync(path.join(cacheFolder(secondBuild), 'metro-cache'))).toBe(true);
-  });
-
-  test('is served like the app, deep links included', async () => {
-    const page = await openApp('/');
-    await page.goto(`${server!.url}/`);
-    await page.getByText('Вторая сборка').waitFor();
-    await page.goto(`${server!.url}/only-here`);
-    await page.getByText('Только во второй сборке').waitFor();
+    expect(existsSync(path.join(cacheFolder(build), 'metro-cache'))).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -23,6 +24,16 @@ export const WEB_BUILDS = [
 ] as const satisfies readonly WebBuild[];
 
 export type WebBuildName = (typeof WEB_BUILDS)[number]['name'];
+
+/** The folder of route files the export starts from: app.config.js reads APP_ROUTER_ROOT. */
+export function routerRoot(build: WebBuild): string {
+  return path.resolve(PROJECT_ROOT, build.env?.APP_ROUTER_ROOT ?? 'routes');
+}
+
+/** A build is exported once its router root is there: a page can be listed before it lands. */
+export function servedBuilds(): WebBuild[] {
+  return WEB_BUILDS.filter((build) => existsSync(routerRoot(build)));
+}
 
 export function servedFolder(build: WebBuild): string {
   return path.resolve(PROJECT_ROOT, build.servedRoot ?? build.outputDir);
