@@ -92,6 +92,7 @@ const EXPECTED: Expected[] = [
     square(`images/heraldry/charge-${id}-ink.png`, 'png', 512, 4),
   ]),
   square('images/heraldry/patent.png', 'png', 256, 4),
+  ['images/inventory/stonks.png', 'png', 270, 180, 4],
 ];
 
 /** Mean absolute difference of two equally sized one-channel images. */
@@ -284,6 +285,38 @@ describe('heraldry layers', () => {
       }
     }
     expect(Math.min(...band)).toBeGreaterThan(190);
+  });
+});
+
+/** The RGBA pixels of a picture and a reader of one pixel. */
+async function pixelsOf(file: string) {
+  const { data, info } = await picture(file)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return {
+    width: info.width,
+    height: info.height,
+    at: (x: number, y: number) =>
+      Array.from(data.subarray((y * info.width + x) * 4, (y * info.width + x) * 4 + 4)),
+  };
+}
+
+describe('statistics pictures', () => {
+  // However the treasury goes, the accountant's arrow climbs: across the leaf, the
+  // middle of its vermilion stroke never drops as it goes right.
+  it('draws an arrow that rises from left to right', async () => {
+    const { width, height, at } = await pixelsOf('images/inventory/stonks.png');
+    const vermilion = ([r, g, b, a]: number[]) => a > 200 && r > 150 && g < 90 && b < 80;
+    const middles: number[] = [];
+    for (let x = 40; x < width - 40; x += 8) {
+      const ys = Array.from({ length: height }, (_, y) => y).filter((y) => vermilion(at(x, y)));
+      if (ys.length > 0) middles.push(ys.reduce((sum, y) => sum + y, 0) / ys.length);
+    }
+    expect(middles.length).toBeGreaterThan(20);
+    const drops = middles.filter((y, i) => i > 0 && y > middles[i - 1] + 1.5);
+    expect(drops).toEqual([]);
+    expect(middles[0] - middles[middles.length - 1]).toBeGreaterThan(height / 2);
   });
 });
 

@@ -18,6 +18,7 @@ import { inventoryJobs } from './inventory.mjs';
 import { CARD_BACK, PORTRAITS } from './party.mjs';
 import { patentJobs } from './patent.mjs';
 import { animalCard, cardBack, humanCard, mythicCard, portrait } from './pictures.mjs';
+import { stonksJobs } from './stonks.mjs';
 import { svgDocument } from './svg.mjs';
 import { weatherJobs } from './weather.mjs';
 
@@ -143,6 +144,7 @@ export const GROUPS = {
   weather: weatherJobs,
   heraldry: heraldryJobs,
   patent: patentJobs,
+  stonks: stonksJobs,
 };
 
 const TOOLS = { measureEmblem };
