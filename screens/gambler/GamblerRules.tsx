@@ -99,7 +99,7 @@ export function GamblerRules({ close }: { close: () => void }) {
         />
         <OrnamentDivider />
         <View aria-live="polite" style={styles.words}>
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" aria-level={2} style={styles.title}>
             {card.title}
           </Text>
           <Text style={styles.body}>{card.body}</Text>

@@ -44,9 +44,11 @@ const useStyles = makeThemedStyles((theme) => ({
   headPill: { flex: 1 },
   notice: { gap: theme.spacing.xs },
   noticeTitle: { ...theme.type.label, color: theme.color.vermilion },
+  // The panel's ground is darker than the page: its rubric takes the deeper red, as the table's do.
+  panelRubric: { ...theme.type.label, color: theme.color.primary },
   noticeBody: { ...theme.type.body, color: theme.color.ink },
   practiceNote: { ...theme.type.body, color: theme.color.onSurfaceVariant },
-  noGame: { flexDirection: 'row', alignItems: 'center' },
+  noGame: { flexDirection: 'row', alignItems: 'flex-start' },
   noGameWords: { flex: 1, gap: theme.spacing.xs },
 }));
 
@@ -91,7 +93,7 @@ function NoGamePanel({ deckSize }: { deckSize: number }) {
       <View style={styles.noGameWords}>
         <Spoken
           line={{ text: 'СЕЙЧАС ИГРЫ НЕТ', spoken: 'Сейчас игры нет.' }}
-          style={styles.noticeTitle}
+          style={styles.panelRubric}
         />
         <Text style={styles.practiceNote}>{describeNoGame(deckSize)}</Text>
       </View>

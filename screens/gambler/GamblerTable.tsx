@@ -35,13 +35,16 @@ const CARD_INNER_MARGIN = 4;
 
 const useStyles = makeThemedStyles((theme) => {
   const small = { ...theme.type.body, fontSize: 14, lineHeight: 21 };
+  // Rubrics inside a panel take the deeper red: the light vermilion falls just short of a
+  // readable contrast on the panel's ground (4.4 : 1), while it holds on the open page.
+  const rubric = theme.color.primary;
   return {
     table: { gap: theme.spacing.lg },
     headerPanel: { flexDirection: 'row', alignItems: 'center' },
     headerColumn: { flex: 1, gap: theme.spacing.xs },
-    phase: { ...theme.type.label, color: theme.color.vermilion },
+    phase: { ...theme.type.label, color: rubric },
     range: { ...theme.type.title, color: theme.color.ink },
-    rangeNote: { ...small, color: theme.color.vermilion },
+    rangeNote: { ...small, color: rubric },
     stake: { ...small, color: theme.color.onSurfaceVariant },
     rule: { ...theme.type.body, color: theme.color.onSurfaceVariant },
     status: { ...theme.type.body, color: theme.color.ink, minHeight: 25 },
@@ -54,7 +57,7 @@ const useStyles = makeThemedStyles((theme) => {
     },
     passNote: { ...small, color: theme.color.onSurfaceVariant, textAlign: 'center' },
     resultPanel: { alignItems: 'center' },
-    exactTarget: { ...theme.type.label, color: theme.color.vermilion, textAlign: 'center' },
+    exactTarget: { ...theme.type.label, color: rubric, textAlign: 'center' },
     outcome: { ...theme.type.headline, color: theme.color.ink, textAlign: 'center' },
     points: { ...theme.type.body, color: theme.color.onSurfaceVariant, textAlign: 'center' },
     sideHeading: {
@@ -103,6 +106,7 @@ const useStyles = makeThemedStyles((theme) => {
       marginHorizontal: -2,
     },
     goldenTitle: { color: theme.color.onGoldenContainer },
+    cardButton: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   };
 });
 
@@ -156,7 +160,6 @@ export function TableCard({
   label: string;
 }) {
   const styles = useStyles();
-  const { motion } = useTheme();
   const border = face.golden ? 2 : 1;
   const inner = size.width - 2 * (CARD_INNER_MARGIN + border);
   const frame = [
@@ -198,20 +201,56 @@ export function TableCard({
     );
   }
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        frame,
+    <PressableCard label={label} disabled={disabled} onPress={onPress} size={size}>
+      <View aria-hidden style={frame}>
+        {content}
+      </View>
+    </PressableCard>
+  );
+}
+
+/**
+ * The button lies over the drawn card rather than around it: its spoken label names the card in
+ * a different order than the badge and the title read on it, and a button's visible words must
+ * stand in its label in order.
+ */
+function PressableCard({
+  label,
+  disabled,
+  onPress,
+  size,
+  children,
+}: {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  size: TableCardSize;
+  children: ReactNode;
+}) {
+  const styles = useStyles();
+  const { motion } = useTheme();
+  const [pressed, setPressed] = useState(false);
+  const rise = pressed && !disabled && !motion.reduce;
+  return (
+    <View
+      style={[
+        { width: size.width, height: size.height },
         disabled && { opacity: DISABLED_CARD_OPACITY },
-        pressed && !disabled && !motion.reduce && { transform: [{ translateY: -PRESSED_RISE }] },
+        rise && { transform: [{ translateY: -PRESSED_RISE }] },
       ]}
     >
-      {content}
-    </Pressable>
+      {children}
+      <Pressable
+        role="button"
+        aria-label={label}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={styles.cardButton}
+      />
+    </View>
   );
 }
 
@@ -220,7 +259,7 @@ export function SideHeading({ title, spokenTitle, aside, spokenAside }: SideHead
   const styles = useStyles();
   return (
     <View style={styles.sideHeading}>
-      <Text role="heading" aria-label={spokenTitle} style={styles.sideTitle}>
+      <Text role="heading" aria-level={2} aria-label={spokenTitle} style={styles.sideTitle}>
         {title}
       </Text>
       {aside === null ? null : (
@@ -273,7 +312,7 @@ function ResultPanel({ result, animateTarget }: { result: ResultView; animateTar
       {result.practiceLine === null ? null : (
         <SpokenText line={result.practiceLine} style={styles.exactTarget} />
       )}
-      <Text role="heading" aria-label={result.outcome.spoken} style={styles.outcome}>
+      <Text role="heading" aria-level={2} aria-label={result.outcome.spoken} style={styles.outcome}>
         {result.outcome.text}
       </Text>
       <Text style={styles.points}>{result.points}</Text>
@@ -388,7 +427,7 @@ export function GamblerTable({
       ) : null}
       {view.lower === 'hand' ? (
         <>
-          <Text role="heading" style={styles.handHeading}>
+          <Text role="heading" aria-level={2} style={styles.handHeading}>
             Ваши карты
           </Text>
           <View style={styles.hand}>
