@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ordinaryBaseIds } from '../../rules/encounters';
 import {
@@ -260,6 +261,36 @@ describe('a current game at the table', () => {
     ).toBeTruthy();
     expect(status()).toHaveTextContent('Тренировочная игра. Ваш ход: положите карту.');
     expect(screen.getByText('Ставки нет, очки не двигаются. Сумма картежника: 0.')).toBeTruthy();
+  });
+});
+
+describe('a hand card', () => {
+  type Instance = ReturnType<typeof handCard>;
+  /** The style of the view that draws the card under its button. */
+  const cardStyle = (button: Instance) => {
+    let node: Instance | null = button.parent;
+    while (node !== null && typeof node.type !== 'string') node = node.parent;
+    return StyleSheet.flatten(node?.props.style);
+  };
+
+  test.each([
+    [false, [{ translateY: -4 }]],
+    [true, undefined],
+  ])('pressed with reduced motion %s, it rises by %p', (reduce, transform) => {
+    table(openGame(), { reduce });
+    const card = handCard(3);
+    fireEvent(card, 'pressIn');
+    expect(cardStyle(card).transform).toEqual(transform);
+    fireEvent(card, 'pressOut');
+    expect(cardStyle(card).transform).toBeUndefined();
+  });
+
+  test('is dimmed while an answer turns over', () => {
+    table(openGame());
+    fireEvent.press(handCard(1));
+    expect(cardStyle(handCard(2)).opacity).toBe(0.55);
+    tick();
+    expect(cardStyle(handCard(2)).opacity).toBeUndefined();
   });
 });
 
