@@ -114,7 +114,7 @@ const useStyles = makeThemedStyles((theme) => {
 });
 
 /** A line read out by its spoken form rather than its shown text. */
-function SpokenText({ line, style }: { line: SpokenLine; style: object }) {
+export function SpokenText({ line, style }: { line: SpokenLine; style: object }) {
   return (
     <View {...LABELLED_TEXT_ROLE} accessible aria-label={line.spoken}>
       <Text aria-hidden style={style}>
@@ -358,6 +358,16 @@ function useRevealedAnswers(answers: number, reduce: boolean) {
   };
 }
 
+export interface GamblerTableProps {
+  game: GamblerGame;
+  hand: readonly GamblerCardFace[];
+  gamblerHand: readonly GamblerCardFace[];
+  play: (cardId: string) => void;
+  pass: () => void;
+  leave: () => void;
+  practice?: boolean;
+}
+
 export function GamblerTable({
   game,
   hand,
@@ -366,15 +376,7 @@ export function GamblerTable({
   pass,
   leave,
   practice = false,
-}: {
-  game: GamblerGame;
-  hand: readonly GamblerCardFace[];
-  gamblerHand: readonly GamblerCardFace[];
-  play: (cardId: string) => void;
-  pass: () => void;
-  leave: () => void;
-  practice?: boolean;
-}) {
+}: GamblerTableProps) {
   const styles = useStyles();
   const theme = useTheme();
   const { width: windowWidth } = useWindowDimensions();
