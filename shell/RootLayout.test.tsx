@@ -25,6 +25,12 @@ jest.mock('../device/notifications', () => ({
   configureNotificationSchedule: jest.fn(async () => {}),
   observeOpenedVests: jest.fn(() => () => {}),
 }));
+// The shell is under test, not the Today screen (which would ask for the location): a stand-in.
+jest.mock('../screens/today/ChallengeScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { ChallengeScreen: () => createElement(Text, null, 'Эта страница летописи ещё пишется.') };
+});
 jest.mock('expo-status-bar', () => ({
   StatusBar: jest.fn(() => null),
 }));
