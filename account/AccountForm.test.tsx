@@ -79,7 +79,11 @@ describe('the sign-in form', () => {
       type('E-mail', ' knight@example.org ');
       type('Пароль', 'secret words');
       await press('Войти');
-      expect(account.signIn).toHaveBeenLastCalledWith('login', ' knight@example.org ', 'secret words');
+      expect(account.signIn).toHaveBeenLastCalledWith(
+        'login',
+        ' knight@example.org ',
+        'secret words',
+      );
       expect(input('E-mail').props.value).toBe(' knight@example.org ');
       expect(input('Пароль').props.value).toBe('secret words');
     },
@@ -207,20 +211,28 @@ describe('the password reset', () => {
   });
 
   test.each([
-    ['a reset that signs in', { ok: true, received: true } as const, 'Пароль изменён. Вы вошли в аккаунт.', [true]],
+    [
+      'a reset that signs in',
+      { ok: true, received: true } as const,
+      'Пароль изменён. Вы вошли в аккаунт.',
+      [true],
+    ],
     ['an undecided reset', { ok: false, failure: 'undecided' } as const, RESET_UNDECIDED, null],
-  ])('%s returns to the sign-in form with its text as information', async (_, outcome, text, heard) => {
-    const { onSignedIn } = await openReset({ resetPassword: jest.fn(async () => outcome) });
-    await press('Отправить код');
-    await press('Сменить пароль и войти');
-    expect(button('Войти')).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(input('Пароль').props.value).toBe('');
-    expect(input('E-mail').props.value).toBe('  a@b.ru ');
-    if (heard === null) expect(onSignedIn).not.toHaveBeenCalled();
-    else expect(onSignedIn).toHaveBeenCalledWith(...heard);
-  });
+  ])(
+    '%s returns to the sign-in form with its text as information',
+    async (_, outcome, text, heard) => {
+      const { onSignedIn } = await openReset({ resetPassword: jest.fn(async () => outcome) });
+      await press('Отправить код');
+      await press('Сменить пароль и войти');
+      expect(button('Войти')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(input('Пароль').props.value).toBe('');
+      expect(input('E-mail').props.value).toBe('  a@b.ru ');
+      if (heard === null) expect(onSignedIn).not.toHaveBeenCalled();
+      else expect(onSignedIn).toHaveBeenCalledWith(...heard);
+    },
+  );
 
   test('a reset that throws ends the wait with the server text', async () => {
     await openReset({ resetPassword: jest.fn(() => Promise.reject(new Error('secure store'))) });
@@ -231,7 +243,9 @@ describe('the password reset', () => {
   });
 
   test('going back removes the earlier notice and the password, and keeps the first e-mail', async () => {
-    showForm({ signIn: jest.fn(async () => ({ ok: false, failure: 'wrong-credentials' }) as const) });
+    showForm({
+      signIn: jest.fn(async () => ({ ok: false, failure: 'wrong-credentials' }) as const),
+    });
     type('E-mail', 'first@b.ru');
     type('Пароль', 'wrong one');
     await press('Войти');

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { confirmDialog } from '../platform/confirmDialog';
@@ -30,7 +30,9 @@ const store = { set: (_changes: Partial<AccountContext>) => {} };
 
 function StatefulAccount({ initial, children }: { initial: AccountContext; children: ReactNode }) {
   const [value, setValue] = useState(initial);
-  store.set = (changes) => setValue((was) => ({ ...was, ...changes }));
+  useEffect(() => {
+    store.set = (changes) => setValue((was) => ({ ...was, ...changes }));
+  }, []);
   return <AccountContext.Provider value={value}>{children}</AccountContext.Provider>;
 }
 
@@ -57,9 +59,11 @@ async function press(name: string) {
   });
 }
 
-const signedOutBy = (session: AccountSession | null = null) => async () => {
-  store.set({ session, status: 'idle' });
-};
+const signedOutBy =
+  (session: AccountSession | null = null) =>
+  async () => {
+    store.set({ session, status: 'idle' });
+  };
 
 beforeEach(() => ask.mockReset());
 
@@ -81,9 +85,9 @@ describe('the account section', () => {
         'Прогресс синхронизируется при открытии приложения и после каждого изменения.',
       ),
     ).toBeTruthy();
-    const names = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
+    // The section's own header is named by its text, the buttons by their labels.
+    const [, ...names] = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
     expect(names).toEqual([
-      'Настроить аккаунт и синхронизацию',
       'Подтвердить e-mail',
       'Отправить код ещё раз',
       'Сменить пароль',
@@ -95,12 +99,20 @@ describe('the account section', () => {
   test.each([
     ['synced', new Date(2026, 2, 3, 9, 5), 'Синхронизировано в 09:05.', light.onSurfaceVariant],
     ['syncing', null, 'Синхронизация…', light.onSurfaceVariant],
-    ['offline', null, 'Нет сети. Изменения отправятся, когда она появится.', light.onSurfaceVariant],
+    [
+      'offline',
+      null,
+      'Нет сети. Изменения отправятся, когда она появится.',
+      light.onSurfaceVariant,
+    ],
     ['failed', null, 'Синхронизация не удалась. Приложение повторит её позже.', light.error],
-  ] as const)('the status %s reads as its text, in its colour', async (status, at, text, colour) => {
-    await showSection({ status, lastSyncedAt: at });
-    expect(colourOf(text)).toBe(colour);
-  });
+  ] as const)(
+    'the status %s reads as its text, in its colour',
+    async (status, at, text, colour) => {
+      await showSection({ status, lastSyncedAt: at });
+      expect(colourOf(text)).toBe(colour);
+    },
+  );
 
   test('signing out shows the form at once and the note once the service has answered', async () => {
     const logout = deferred();
@@ -123,10 +135,13 @@ describe('the account section', () => {
       store.set({ session: null, status: 'idle' });
       await logouts[signOut.mock.calls.length - 1].promise;
     });
-    await showSection({ signOut, signIn: jest.fn(async () => {
-      store.set({ session: SIGNED_IN, status: 'synced' });
-      return { ok: true, received: false } as const;
-    }) });
+    await showSection({
+      signOut,
+      signIn: jest.fn(async () => {
+        store.set({ session: SIGNED_IN, status: 'synced' });
+        return { ok: true, received: false } as const;
+      }),
+    });
     await press('Выйти');
     await press('Войти');
     await act(async () => logouts[0].resolve());
@@ -230,7 +245,9 @@ describe('the signed-in forms', () => {
   test('once confirmed only the success line is left of the confirmation', async () => {
     await showSection({
       confirmEmail: jest.fn(async () => {
-        store.set({ session: { ...SIGNED_IN, account: { ...SIGNED_IN.account, emailConfirmed: true } } });
+        store.set({
+          session: { ...SIGNED_IN, account: { ...SIGNED_IN.account, emailConfirmed: true } },
+        });
         return null;
       }),
     });

@@ -69,11 +69,7 @@ export function PasswordChangeForm() {
         value={next}
         onChangeText={setNext}
       />
-      <Button
-        label={busy ? WAITING_LABEL : 'Сменить пароль'}
-        disabled={busy}
-        onPress={change}
-      />
+      <Button label={busy ? WAITING_LABEL : 'Сменить пароль'} disabled={busy} onPress={change} />
       <Button label="Отмена" tone="quiet" disabled={busy} onPress={() => close(null)} />
       <AccountNotice notice={notice} />
     </View>

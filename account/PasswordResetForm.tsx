@@ -72,8 +72,8 @@ export function PasswordResetForm({
       {codeSent ? (
         <>
           <Text style={styles.note}>
-            Если аккаунт с адресом <Text style={styles.strong}>{email.trim()}</Text> есть, на
-            него отправлен код. Код действует 15 минут.
+            Если аккаунт с адресом <Text style={styles.strong}>{email.trim()}</Text> есть, на него
+            отправлен код. Код действует 15 минут.
           </Text>
           <ManuscriptTextInput
             {...accountInput('code')}

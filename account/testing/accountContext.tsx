@@ -30,12 +30,12 @@ export function accountContextOf(overrides: Partial<AccountContext> = {}): Accou
 
 /** Renders inside the light theme with the given account store stand-in. */
 export function renderWithAccount(ui: ReactElement, account: AccountContext) {
-  const view = renderThemed(<AccountContext.Provider value={account}>{ui}</AccountContext.Provider>);
+  const view = renderThemed(
+    <AccountContext.Provider value={account}>{ui}</AccountContext.Provider>,
+  );
   return {
     ...view,
     rerenderWith: (next: AccountContext, nextUi: ReactElement = ui) =>
-      view.rerenderThemed(
-        <AccountContext.Provider value={next}>{nextUi}</AccountContext.Provider>,
-      ),
+      view.rerenderThemed(<AccountContext.Provider value={next}>{nextUi}</AccountContext.Provider>),
   };
 }

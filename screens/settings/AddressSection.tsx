@@ -6,7 +6,7 @@ import { Button } from '../../shell/Button';
 import { ManuscriptTextInput } from '../../shell/ManuscriptTextInput';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
-import { legibleInk } from '../statistics/legibleInk';
+import { legibleInk } from '../../shell/legibleInk';
 import { CoatOfArms } from '../heraldry/CoatOfArms';
 import { ChoiceCards } from './ChoiceCards';
 import { describeNameHint, isNameSaved, previewAddress } from './settingsView';

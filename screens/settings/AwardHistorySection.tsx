@@ -7,7 +7,7 @@ import {
   describeAwardWord,
   describeCountedDays,
 } from '../ceremony/ceremonyTexts';
-import { legibleInk } from '../statistics/legibleInk';
+import { legibleInk } from '../../shell/legibleInk';
 
 export const EMPTY_REGISTRY =
   'Реестр пока пуст. Первый титул появится, когда завершится глава от 30 дней.';

@@ -84,7 +84,7 @@ export function ReminderTimesSection() {
         </View>
       ) : null}
       {denied ? (
-        <View role="alert" style={styles.alert}>
+        <View role="alert" accessible style={styles.alert}>
           <Text style={styles.alertText}>{PERMISSION_WITHHELD}</Text>
         </View>
       ) : null}

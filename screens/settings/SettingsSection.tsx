@@ -7,7 +7,7 @@ import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
-import { legibleInk } from '../statistics/legibleInk';
+import { legibleInk } from '../../shell/legibleInk';
 
 const CHEVRON_SIZE = 22;
 
@@ -69,14 +69,17 @@ export function SettingsSection({
     <ManuscriptPanel>
       <Pressable
         role="button"
-        aria-label={title}
         aria-expanded={open}
         accessibilityHint={open ? 'Свернуть раздел' : 'Развернуть раздел'}
         onPress={() => setOpen((was) => !was)}
         style={({ pressed }) => [styles.header, pressed ? styles.pressed : null]}
       >
         <View style={styles.headerText}>
-          <Text style={styles.rubric}>{rubric}</Text>
+          {/* The title alone names the header: the rubric only decorates it. A label of its
+              own would not match the visible text on the web. */}
+          <Text aria-hidden style={styles.rubric}>
+            {rubric}
+          </Text>
           <Text style={styles.title}>{title}</Text>
         </View>
         <Chevron open={open} />

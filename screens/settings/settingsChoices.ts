@@ -36,13 +36,21 @@ export const RESCUE_CHOICES = [
 ] as const satisfies readonly SettingsChoice<RescuesPerWeek>[];
 
 export const THEME_CHOICES = [
-  { value: 'system', title: 'Как в системе', description: 'Следовать теме устройства или браузера.' },
+  {
+    value: 'system',
+    title: 'Как в системе',
+    description: 'Следовать теме устройства или браузера.',
+  },
   {
     value: 'light',
     title: 'Светлая',
     description: 'Всегда использовать тёплый пергамент и тёмные чернила.',
   },
-  { value: 'dark', title: 'Тёмная', description: 'Всегда использовать приглушённую тёмную палитру.' },
+  {
+    value: 'dark',
+    title: 'Тёмная',
+    description: 'Всегда использовать приглушённую тёмную палитру.',
+  },
 ] as const satisfies readonly SettingsChoice<ThemePreference>[];
 
 export const CHECKIN_REMINDER_CHOICES = [
