@@ -123,10 +123,12 @@ describe.each(SCHEMES)('navigation in %s', (scheme) => {
 
   test('a hidden route keeps a Russian title and highlights no section', async () => {
     const page = await openApp('/card?day=1', { scheme, clock: NOW, record: running() });
-    await page.getByText('Карта дня').waitFor();
+    await page.getByRole('button', { name: 'Вернуться к колоде' }).waitFor();
     expect(await page.title()).toMatch(/^[А-ЯЁ]/);
-    await openDrawer(page);
-    expect((await drawerRows(page)).some((entry) => entry.current === 'page')).toBe(false);
+    // The card has no menu button; the closed drawer's rows are in the page all the same.
+    const rows = await drawerRows(page);
+    expect(rows.map((entry) => entry.title)).toEqual(ALL_SECTIONS);
+    expect(rows.some((entry) => entry.current === 'page')).toBe(false);
   });
 
   test('a path that names no route is sent home', async () => {

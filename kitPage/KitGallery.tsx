@@ -3,6 +3,7 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { catalog } from '../cards/catalog';
+import { createDemoState } from '../rules/sampleJourneys';
 import { confirmDialog } from '../platform/confirmDialog';
 import { Button } from '../shell/Button';
 import { buildCrossOutSvg, CROSSOUT_BOX } from '../shell/crossOut';
@@ -23,6 +24,8 @@ import { ScreenHeading } from '../shell/ScreenHeading';
 import { makeThemedStyles } from '../shell/themedStyles';
 import { useTheme } from '../shell/useTheme';
 import { WorthBadge } from '../shell/WorthBadge';
+import { chronicleFileName, packChronicle } from '../store/chronicle';
+import { shareChronicleFile } from '../store/chronicleFile';
 
 const KINDS: readonly InventoryKind[] = [
   'hourglass',
@@ -132,6 +135,32 @@ function DialogTrial() {
   );
 }
 
+/** The chronicle export as the settings will do it, of a sample journey. */
+function ChronicleExport() {
+  const styles = useStyles();
+  const [note, setNote] = useState('Файл ещё не сохранён.');
+  const save = async () => {
+    const moment = new Date();
+    try {
+      await shareChronicleFile(
+        chronicleFileName(moment),
+        packChronicle(createDemoState(moment), moment),
+      );
+      setNote('Файл сохранён.');
+    } catch {
+      setNote('Не удалось сохранить файл.');
+    }
+  };
+  return (
+    <View style={styles.column}>
+      <Button label="Сохранить в файл" onPress={() => void save()} />
+      <Text role="status" style={styles.body}>
+        {note}
+      </Text>
+    </View>
+  );
+}
+
 function Controls() {
   const styles = useStyles();
   const [open, setOpen] = useState(false);
@@ -158,6 +187,9 @@ function Controls() {
       </Section>
       <Section title="Подтверждение">
         <DialogTrial />
+      </Section>
+      <Section title="Летопись">
+        <ChronicleExport />
       </Section>
       <Section title="Поле и выбор">
         <ManuscriptTextInput

@@ -6,7 +6,8 @@ const useStyles = makeThemedStyles((theme) => ({
   pill: {
     ...theme.type.label,
     color: theme.color.vermilion,
-    backgroundColor: 'transparent',
+    // Its own parchment: vermilion on the darker grounds of panels and cards reads too faintly.
+    backgroundColor: theme.color.parchment,
     borderWidth: 1,
     borderColor: theme.color.mutedGold,
     borderRadius: theme.shape.small,

@@ -171,7 +171,8 @@ export function createTheme(scheme: ColorScheme, palette: Palette, reduce: boole
     successContainer: palette.primaryContainer,
     onSuccessContainer: palette.onPrimaryContainer,
     missedContainer: palette.surfaceContainerHighest,
-    onMissedContainer: palette.onSurfaceVariant,
+    // The muted ink reads too faintly on the darkest container of the light scheme.
+    onMissedContainer: palette.onSurface,
     playfulPink: palette.surfaceContainerHigh,
     onPlayfulPink: palette.onSurface,
     playfulBlue: palette.surfaceContainer,

@@ -10,6 +10,7 @@ import {
   setNotificationPreference,
   type ChallengeState,
 } from '../rules/challengeState';
+import * as gamblerWeek from '../rules/gamblerWeek';
 import * as heraldry from '../rules/heraldry';
 import { at, startedJourney } from '../rules/testing/journeys';
 import { catchUp } from './challengeActions';
@@ -457,6 +458,20 @@ describe('a stored record that cannot be read', () => {
       expect(widgetService.refreshWidget).not.toHaveBeenCalled();
     },
   );
+
+  test('a catch-up that throws on load fails the load like an unreadable record', async () => {
+    await storeRecord(journey());
+    const text = await storedText();
+    jest.spyOn(gamblerWeek, 'settleGamblerWeek').mockImplementationOnce(() => {
+      throw new Error('broken rule');
+    });
+    const store = await mounted();
+    expect(store.getSnapshot()).toMatchObject({
+      isHydrated: false,
+      failureMessage: LOAD_FAILED_MESSAGE,
+    });
+    expect(await storedText()).toBe(text);
+  });
 
   test('a load still running when a restore hydrates the store changes nothing when it ends', async () => {
     await storeText('{');
