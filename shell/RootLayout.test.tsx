@@ -77,9 +77,11 @@ async function store(record: ChallengeState | object) {
 /** A running seven-day chapter begun on 2 March 2026, the first run over. */
 const running = () => completeOnboarding(startedJourney({ start: at(2026, 3, 2), days: 7 }));
 
-async function settled(app: ReturnType<typeof launch>, pathname: string) {
+/** The path is reached and its page drawn: a stand-in page, or a written one by its heading. */
+async function settled(app: ReturnType<typeof launch>, pathname: string, heading?: string) {
   await waitFor(() => expect(app.getPathname()).toBe(pathname));
-  await screen.findByText(WRITING);
+  if (heading === undefined) await screen.findByText(WRITING);
+  else await screen.findByRole('heading', { name: heading });
 }
 
 beforeEach(() => {
@@ -187,7 +189,7 @@ describe('opened notifications', () => {
     expect(observe).toHaveBeenCalledTimes(1);
 
     act(() => router.replace('/party'));
-    await settled(app, '/party');
+    await settled(app, '/party', 'Отряд');
     expect(observe).toHaveBeenCalledTimes(1);
   });
 
@@ -207,7 +209,7 @@ describe('opened notifications', () => {
       return () => {};
     });
     const app = launch('/party');
-    await settled(app, '/party');
+    await settled(app, '/party', 'Отряд');
   });
 
   test('the subscription ends with the app', async () => {
