@@ -25,6 +25,12 @@ jest.mock('../device/notifications', () => ({
   configureNotificationSchedule: jest.fn(async () => {}),
   observeOpenedVests: jest.fn(() => () => {}),
 }));
+// The shell is under test, not the Today screen (which would ask for the location): a stand-in.
+jest.mock('../screens/today/ChallengeScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { ChallengeScreen: () => createElement(Text, null, 'Эта страница летописи ещё пишется.') };
+});
 jest.mock('expo-status-bar', () => ({
   StatusBar: jest.fn(() => null),
 }));
@@ -77,11 +83,16 @@ async function store(record: ChallengeState | object) {
 /** A running seven-day chapter begun on 2 March 2026, the first run over. */
 const running = () => completeOnboarding(startedJourney({ start: at(2026, 3, 2), days: 7 }));
 
-/** The path is reached and its page drawn: a stand-in page, or a written one by its heading. */
-async function settled(app: ReturnType<typeof launch>, pathname: string, heading?: string) {
+// What a written screen shows once drawn; the pages still in writing show their line.
+const DRAWN: Readonly<Record<string, string | RegExp>> = {
+  '/chapter-complete': 'Глава завершена',
+  '/distance': 'Длина следующей главы',
+  '/party': /^У каждого своя привычка/,
+};
+
+async function settled(app: ReturnType<typeof launch>, pathname: string) {
   await waitFor(() => expect(app.getPathname()).toBe(pathname));
-  if (heading === undefined) await screen.findByText(WRITING);
-  else await screen.findByRole('heading', { name: heading });
+  await screen.findByText(DRAWN[pathname] ?? WRITING);
 }
 
 beforeEach(() => {
@@ -168,6 +179,8 @@ describe('the ceremony', () => {
     await settled(first, '/');
     first.unmount();
 
+    // Leaving the ceremony dismissed it; a record saved while it was still pending comes back.
+    await store(running());
     const second = launch('/');
     await settled(second, '/chapter-complete');
   });
@@ -189,7 +202,7 @@ describe('opened notifications', () => {
     expect(observe).toHaveBeenCalledTimes(1);
 
     act(() => router.replace('/party'));
-    await settled(app, '/party', 'Отряд');
+    await settled(app, '/party');
     expect(observe).toHaveBeenCalledTimes(1);
   });
 
@@ -209,7 +222,7 @@ describe('opened notifications', () => {
       return () => {};
     });
     const app = launch('/party');
-    await settled(app, '/party', 'Отряд');
+    await settled(app, '/party');
   });
 
   test('the subscription ends with the app', async () => {
