@@ -31,6 +31,12 @@ jest.mock('../screens/today/ChallengeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { ChallengeScreen: () => createElement(Text, null, 'Эта страница летописи ещё пишется.') };
 });
+// Likewise the Gambler screen, where an opened notification leads.
+jest.mock('../screens/gambler/GamblerScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { GamblerScreen: () => createElement(Text, null, 'Эта страница летописи ещё пишется.') };
+});
 jest.mock('expo-status-bar', () => ({
   StatusBar: jest.fn(() => null),
 }));
@@ -83,9 +89,16 @@ async function store(record: ChallengeState | object) {
 /** A running seven-day chapter begun on 2 March 2026, the first run over. */
 const running = () => completeOnboarding(startedJourney({ start: at(2026, 3, 2), days: 7 }));
 
+// What a written screen shows once drawn; the pages still in writing show their line.
+const DRAWN: Readonly<Record<string, string | RegExp>> = {
+  '/chapter-complete': 'Глава завершена',
+  '/distance': 'Длина следующей главы',
+  '/party': /^У каждого своя привычка/,
+};
+
 async function settled(app: ReturnType<typeof launch>, pathname: string) {
   await waitFor(() => expect(app.getPathname()).toBe(pathname));
-  await screen.findByText(WRITING);
+  await screen.findByText(DRAWN[pathname] ?? WRITING);
 }
 
 beforeEach(() => {
@@ -172,6 +185,8 @@ describe('the ceremony', () => {
     await settled(first, '/');
     first.unmount();
 
+    // Leaving the ceremony dismissed it; a record saved while it was still pending comes back.
+    await store(running());
     const second = launch('/');
     await settled(second, '/chapter-complete');
   });
