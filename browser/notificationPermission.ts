@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
 
@@ -28,12 +28,10 @@ function scriptPermission({ setting, key }: { setting: ScriptedPermission; key: 
   };
 }
 
-/** Fixes the page's permission from its next load on; the caller loads it again. */
-export async function scriptNotificationPermission(
-  page: Page,
-  setting: ScriptedPermission,
-): Promise<void> {
-  await page.context().addInitScript(scriptPermission, { setting, key: CHALLENGE_STATE_KEY });
+/** For `openApp`'s `beforeOpen`: the context's pages meet the permission at `setting`. */
+export function scriptedPermission(setting: ScriptedPermission) {
+  return (context: BrowserContext) =>
+    context.addInitScript(scriptPermission, { setting, key: CHALLENGE_STATE_KEY });
 }
 
 export function recordedPrompts(page: Page): Promise<RecordedPrompt[]> {

@@ -20,7 +20,7 @@ import { packChronicle } from '../store/chronicle';
 import { expectNoAxeViolations, openApp, screenshot, type OpenAppOptions } from './harness';
 import {
   recordedPrompts,
-  scriptNotificationPermission,
+  scriptedPermission,
   type ScriptedPermission,
 } from './notificationPermission';
 
@@ -70,12 +70,12 @@ async function openSettings(
   options: OpenAppOptions & { permission?: ScriptedPermission } = {},
 ): Promise<Page> {
   const { permission, ...rest } = options;
-  const page = await openApp('/settings', { clock: NOW, record, ...rest });
-  if (permission !== undefined) {
-    // The script must stand before the app's first script: load the page again.
-    await scriptNotificationPermission(page, permission);
-    await page.reload();
-  }
+  const page = await openApp('/settings', {
+    clock: NOW,
+    record,
+    beforeOpen: permission === undefined ? undefined : scriptedPermission(permission),
+    ...rest,
+  });
   await page.getByRole('heading', { name: 'Настройки' }).waitFor();
   return page;
 }
@@ -102,9 +102,12 @@ async function shoot(page: Page, title: string, name: string) {
 
 describe.each(['light', 'dark'] as const)('the settings screen in %s', (scheme) => {
   test('opened from the drawer, every section open, a withheld permission and a refused file', async () => {
-    const page = await openApp('/', { scheme, clock: NOW, record: travelled() });
-    await scriptNotificationPermission(page, 'denied');
-    await page.reload();
+    const page = await openApp('/', {
+      scheme,
+      clock: NOW,
+      record: travelled(),
+      beforeOpen: scriptedPermission('denied'),
+    });
     await page.getByRole('button', { name: 'Открыть меню разделов' }).click();
     await button(page, 'Настройки').click();
     await page.waitForURL('**/settings');
