@@ -58,6 +58,7 @@ function answerFonts(answer: [boolean, Error | null]) {
 const StatusBar = jest.requireMock('expo-status-bar').StatusBar as jest.Mock;
 const observe = observeOpenedVests as jest.MockedFunction<typeof observeOpenedVests>;
 const WRITING = 'Эта страница летописи ещё пишется.';
+const ONBOARDING = 'Имя и обращение';
 
 function launch(initialUrl = '/') {
   return renderRouter(
@@ -79,7 +80,7 @@ const running = () => completeOnboarding(startedJourney({ start: at(2026, 3, 2),
 
 async function settled(app: ReturnType<typeof launch>, pathname: string) {
   await waitFor(() => expect(app.getPathname()).toBe(pathname));
-  await screen.findByText(WRITING);
+  await screen.findByText(pathname === '/onboarding' ? ONBOARDING : WRITING);
 }
 
 beforeEach(() => {
@@ -133,7 +134,7 @@ describe('start-up', () => {
   test('a fresh record at home lands on the onboarding', async () => {
     const app = launch('/');
     await settled(app, '/onboarding');
-    expect(screen.getByText('Начало пути')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: ONBOARDING })).toBeTruthy();
   });
 
   test('a path that names no route is sent home, never to the router page', async () => {
