@@ -4,18 +4,28 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { makeThemedStyles } from './themedStyles';
 import { useTheme } from './useTheme';
 
+/**
+ * How a dialog sits over the page. "question" is the confirmation's frame; "sheet" is a taller
+ * dialog (a purchase) that opens without animation over a black veil and may scroll.
+ */
+export type ModalLook = 'question' | 'sheet';
+
 const useStyles = makeThemedStyles((theme) => ({
   root: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: theme.layout.screenPadding,
   },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
+  questionRoot: { padding: theme.layout.screenPadding },
+  sheetRoot: { padding: theme.spacing.md },
+  backdrop: { ...StyleSheet.absoluteFill },
+  questionBackdrop: {
     backgroundColor: theme.scheme === 'light' ? 'rgba(48, 37, 22, 0.55)' : 'rgba(0, 0, 0, 0.65)',
   },
-  card: { width: '100%', maxWidth: 440 },
+  sheetBackdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  card: { width: '100%', maxHeight: '100%' },
+  questionCard: { maxWidth: 440 },
+  sheetCard: { maxWidth: 520 },
 }));
 
 /**
@@ -26,33 +36,41 @@ const useStyles = makeThemedStyles((theme) => ({
 export function ModalShell({
   label,
   onCancel,
+  look = 'question',
   children,
 }: {
   /** The dialog's accessible name, usually its title. */
   label: string;
   onCancel: () => void;
+  look?: ModalLook;
   children: ReactNode;
 }) {
   const styles = useStyles();
   const { motion } = useTheme();
+  const sheet = look === 'sheet';
   return (
     <Modal
       visible
       transparent
       statusBarTranslucent
-      animationType={motion.reduce ? 'none' : 'fade'}
+      animationType={sheet || motion.reduce ? 'none' : 'fade'}
       onRequestClose={onCancel}
       aria-label={label}
     >
-      <View style={styles.root}>
+      <View
+        accessibilityViewIsModal
+        style={[styles.root, sheet ? styles.sheetRoot : styles.questionRoot]}
+      >
         <Pressable
-          style={styles.backdrop}
+          style={[styles.backdrop, sheet ? styles.sheetBackdrop : styles.questionBackdrop]}
           onPress={onCancel}
           accessible={false}
           focusable={false}
           aria-hidden
         />
-        <View style={styles.card}>{children}</View>
+        <View style={[styles.card, sheet ? styles.sheetCard : styles.questionCard]}>
+          {children}
+        </View>
       </View>
     </Modal>
   );

@@ -1,5 +1,139 @@
-import { PageInWriting } from '../PageInWriting';
+import { useMemo } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
+import { SKIP_PENALTY } from '../../rules/challengeState';
+import { formatPointsWithNoun } from '../../rules/points';
+import { PROFESSIONS } from '../../rules/professions';
+import { useChallenge } from '../../store/ChallengeProvider';
+import { DECORATIVE } from '../../shell/decorative';
+import { DrawerBurger } from '../../shell/DrawerBurger';
+import { InventoryGlyph } from '../../shell/InventoryGlyph';
+import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
+import { OrnamentDivider } from '../../shell/OrnamentDivider';
+import { Pill } from '../../shell/Pill';
+import { ScreenHeading } from '../../shell/ScreenHeading';
+import { makeThemedStyles } from '../../shell/themedStyles';
+import { BalanceChart } from './BalanceChart';
+import { JourneyIndicators } from './JourneyIndicators';
+import { JourneyLedger } from './JourneyLedger';
+import { ManuscriptStonks } from './ManuscriptStonks';
+import {
+  CARRIED_BALANCE_NOTE,
+  ONE_POINT_NOTE,
+  describeChartSummary,
+  describeEmptyHistory,
+  describeHiddenLines,
+  getStatisticsView,
+  type StatisticsView,
+} from './statisticsView';
+
+const COLUMN_WIDTH = 680;
+const PORTRAIT_SIZE = 64;
+
+const SKIPPED_DAY_NOTE =
+  `Пропущенный день остаётся в книге отдельной строкой и стоит ${formatPointsWithNoun(SKIP_PENALTY)} — ` +
+  'ровно столько же и после длинной серии, и в день особенной карты. Казна от этого может уйти ниже нуля.';
+const ACCOUNTANT_NOTE =
+  'Стрелку на этом листе счетовод нарисовал сам, поэтому она растёт при любой погоде. ' +
+  'За настоящий баланс отвечают график и записи счётной книги.';
+
+const useStyles = makeThemedStyles((theme) => ({
+  safe: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: {
+    gap: theme.spacing.lg,
+    padding: theme.layout.screenPadding,
+    paddingBottom: theme.spacing.xl,
+    width: '100%',
+    maxWidth: COLUMN_WIDTH,
+    alignSelf: 'center',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
+  pill: { flex: 1 },
+  portrait: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE },
+  heading: { ...theme.type.title, color: theme.color.ink },
+  period: { ...theme.type.body, color: theme.color.ink },
+  note: { ...theme.type.body, color: theme.color.onSurfaceVariant },
+}));
+
+type Styles = ReturnType<typeof useStyles>;
+
+function TreasuryPanel({ view, styles }: { view: StatisticsView; styles: Styles }) {
+  const { chartPoints } = view;
+  const hiddenNote = describeHiddenLines(view);
+  return (
+    <ManuscriptPanel>
+      <Text role="heading" style={styles.heading}>
+        Как менялась казна
+      </Text>
+      {chartPoints.length === 0 ? (
+        <Text style={styles.note}>{describeEmptyHistory(view)}</Text>
+      ) : (
+        <>
+          <View {...LABELLED_TEXT_ROLE} accessible aria-label={describeChartSummary(view)}>
+            <Text aria-hidden style={styles.period}>
+              {view.period}
+            </Text>
+          </View>
+          <BalanceChart points={chartPoints} />
+          {chartPoints.length === 1 ? <Text style={styles.note}>{ONE_POINT_NOTE}</Text> : null}
+          {hiddenNote === null ? null : <Text style={styles.note}>{hiddenNote}</Text>}
+          {view.history.fromStart ? null : <Text style={styles.note}>{CARRIED_BALANCE_NOTE}</Text>}
+        </>
+      )}
+    </ManuscriptPanel>
+  );
+}
+
+/** The account book of the journey: records, the treasury's course and its ledger. Reads only. */
 export function StatisticsScreen() {
-  return <PageInWriting title="Статистика" glyph="ledger" />;
+  const { state, isHydrated } = useChallenge();
+  const styles = useStyles();
+  // A journal holds up to ten thousand lines: derived once per record, never per redraw.
+  const view = useMemo(() => getStatisticsView(state), [state]);
+
+  if (!isHydrated) {
+    return (
+      <SafeAreaView style={[styles.safe, styles.loading]}>
+        <Text style={styles.note}>Загрузка…</Text>
+      </SafeAreaView>
+    );
+  }
+  return (
+    <SafeAreaView style={styles.safe}>
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.header}>
+          <DrawerBurger />
+          <View style={styles.pill}>
+            <Pill>RATIO ITINERIS · СЧЁТНАЯ КНИГА</Pill>
+          </View>
+          <View {...DECORATIVE}>
+            <Image source={PROFESSIONS.knight.image} style={styles.portrait} accessible={false} />
+          </View>
+        </View>
+        <ScreenHeading title="Статистика" icon={<InventoryGlyph kind="ledger" size={44} />} />
+        <JourneyIndicators records={view.records} />
+        <OrnamentDivider />
+        <TreasuryPanel view={view} styles={styles} />
+        {view.chartPoints.length === 0 ? null : (
+          <ManuscriptPanel>
+            <Text role="heading" style={styles.heading}>
+              Записи счётной книги
+            </Text>
+            <JourneyLedger points={view.chartPoints} />
+            <Text style={styles.note}>{SKIPPED_DAY_NOTE}</Text>
+          </ManuscriptPanel>
+        )}
+        <ManuscriptPanel>
+          <Text role="heading" style={styles.heading}>
+            Счетовод и его стрелка
+          </Text>
+          <ManuscriptStonks />
+          <Text style={styles.note}>{ACCOUNTANT_NOTE}</Text>
+        </ManuscriptPanel>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }

@@ -130,21 +130,23 @@ function withPurchases(state: ChallengeState): readonly JourneyPoint[] {
   let next = 0;
   let offset = 0;
   let base = entries.length > 0 ? entries[0].balance - entries[0].delta : state.score;
-  const emitExtrasBefore = (date: DateKey | null) => {
-    while (next < extras.length && (date === null || extras[next].date < date)) {
-      const line = extras[next];
+  // Plain loops, no helper closure: the counters stay out of a shared context on the hot path.
+  for (const entry of entries) {
+    while (next < extras.length && extras[next].date < entry.date) {
+      const line = extras[next++];
       offset += line.delta;
       line.balance = base + offset;
       points[written++] = line;
-      next += 1;
     }
-  };
-  for (const entry of entries) {
-    emitExtrasBefore(entry.date);
     base = entry.balance;
     points[written++] = { ...entry, balance: entry.balance + offset };
   }
-  emitExtrasBefore(null);
+  while (next < extras.length) {
+    const line = extras[next++];
+    offset += line.delta;
+    line.balance = base + offset;
+    points[written++] = line;
+  }
   return points;
 }
 

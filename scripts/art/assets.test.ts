@@ -93,6 +93,12 @@ const EXPECTED: Expected[] = [
   ]),
   square('images/heraldry/patent.png', 'png', 256, 4),
   ['images/inventory/stonks.png', 'png', 270, 180, 4],
+  square('images/gambler/portrait.jpg', 'jpeg', 512, 3),
+  ['images/gambler/card-back.jpg', 'jpeg', 192, 296, 3],
+  square('images/gambler/target-medallion.png', 'png', 192, 4),
+  ...['range', 'turns', 'bust', 'stake', 'worth', 'knowledge'].map((rule) =>
+    square(`images/gambler/rule-${rule}.png`, 'png', 160, 4),
+  ),
 ];
 
 /** Mean absolute difference of two equally sized one-channel images. */
@@ -302,7 +308,9 @@ async function pixelsOf(file: string) {
   };
 }
 
-describe('statistics pictures', () => {
+const luminance = ([r, g, b]: number[]) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
+
+describe('statistics and Gambler pictures', () => {
   // However the treasury goes, the accountant's arrow climbs: across the leaf, the
   // middle of its vermilion stroke never drops as it goes right.
   it('draws an arrow that rises from left to right', async () => {
@@ -317,6 +325,20 @@ describe('statistics pictures', () => {
     const drops = middles.filter((y, i) => i > 0 && y > middles[i - 1] + 1.5);
     expect(drops).toEqual([]);
     expect(middles[0] - middles[middles.length - 1]).toBeGreaterThan(height / 2);
+  });
+
+  // The target is written over the medallion in dark ink, the same in both schemes.
+  it('leaves the target medallion pale in the middle and clear beyond its rim', async () => {
+    const { at } = await pixelsOf('images/gambler/target-medallion.png');
+    const middle: number[] = [];
+    for (let y = 66; y <= 126; y += 6) {
+      for (let x = 66; x <= 126; x += 6)
+        middle.push(at(x, y)[3] === 255 ? luminance(at(x, y)) : -1);
+    }
+    expect(Math.min(...middle)).toBeGreaterThan(200);
+    expect([at(0, 0), at(191, 0), at(0, 191), at(191, 191)].map((pixel) => pixel[3])).toEqual([
+      0, 0, 0, 0,
+    ]);
   });
 });
 

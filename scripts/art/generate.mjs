@@ -13,6 +13,7 @@ import { ANIMALS, HUMANS, MYTHIC } from './creatures.mjs';
 import { creditsJson, creditsMarkdown } from './credits.mjs';
 import { emblemIcons, emblemMask } from './emblem.mjs';
 import { faviconJobs } from './favicon.mjs';
+import { gamblerJobs } from './gambler.mjs';
 import { heraldryJobs } from './heraldry.mjs';
 import { inventoryJobs } from './inventory.mjs';
 import { CARD_BACK, PORTRAITS } from './party.mjs';
@@ -145,6 +146,7 @@ export const GROUPS = {
   heraldry: heraldryJobs,
   patent: patentJobs,
   stonks: stonksJobs,
+  gambler: gamblerJobs,
 };
 
 const TOOLS = { measureEmblem };

@@ -250,7 +250,7 @@ export function cardBack(emblem, bounds) {
 
 /**
  * A round portrait medallion with a transparent surround: a gold and vermilion
- * rim, a diapered ground in the member's tincture and the emblem in gold.
+ * (or the member's `rim` colour) rim, a diapered ground in the member's tincture and the emblem in gold.
  */
 export function portrait(member, bounds) {
   const pattern = fieldPattern('field', member.pattern, member.field, member.line, '#E9C566');
@@ -266,7 +266,7 @@ export function portrait(member, bounds) {
     `<clipPath id="disc"><circle cx="${CENTRE}" cy="${CENTRE}" r="214"/></clipPath>` +
     figure.defs;
   const body =
-    `<circle cx="${CENTRE}" cy="${CENTRE}" r="250" fill="${VERMILION}" stroke="${INK}" stroke-width="3"/>` +
+    `<circle cx="${CENTRE}" cy="${CENTRE}" r="250" fill="${member.rim ?? VERMILION}" stroke="${INK}" stroke-width="3"/>` +
     pearls(236, 40, 4, '#FFF3D0', 0.5) +
     `<circle cx="${CENTRE}" cy="${CENTRE}" r="216" fill="url(#field)"/>` +
     figure.body +

@@ -4,6 +4,7 @@ import { readChallengeState } from '../../store/challengeReader';
 import { challengeStateText, parseChallengeState } from '../../store/recordText';
 import type { ChallengeState } from '../../rules/challengeState';
 import { buildLargestJourney, type LargestJourney } from '../../store/testing/largestRecord';
+import { statisticsPair } from './statistics';
 
 const ROUNDS = 41;
 
@@ -113,6 +114,7 @@ function benchJourney(journey: LargestJourney): string[] {
       baseline: () => JSON.stringify(record),
       target: 1.5,
     }),
+    measure(statisticsPair(record)),
   ];
 }
 

@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+
+import { completeOnboarding, type ChallengeState } from '../rules/challengeState';
+import { at, startedJourney } from '../rules/testing/journeys';
+import { expectNoAxeViolations, openApp, screenshot } from './harness';
+
+const SCHEMES = ['light', 'dark'] as const;
+const NOW = at(2026, 3, 4, 10);
+
+/** A chapter begun this morning with points to spend: nothing settles while the test runs. */
+function journey(score: number): ChallengeState {
+  const state = completeOnboarding(startedJourney({ start: at(2026, 3, 4, 9) }));
+  return { ...state, score, glory: score };
+}
+
+async function openShop(record: ChallengeState, scheme: 'light' | 'dark' = 'light') {
+  const page = await openApp('/shop', { scheme, clock: NOW, record });
+  await page.getByRole('heading', { name: 'Лавка' }).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  return page;
+}
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** Scrolls the section's heading to the top of the window, for a picture of what follows it. */
+async function scrollTo(page: Page, heading: string) {
+  await page
+    .getByRole('heading', { name: heading })
+    .evaluate((element) => element.scrollIntoView({ block: 'start' }));
+}
+
+describe.each(SCHEMES)('the shop in %s', (scheme) => {
+  test('draws the treasury, the ladder and the gifts as a manuscript page', async () => {
+    const page = await openShop(journey(300), scheme);
+    expect(await page.getAttribute('html', 'lang')).toBe('ru');
+    await page.getByRole('img', { name: 'Казна: 300 очков.' }).waitFor();
+    await expectNoAxeViolations(page);
+    await screenshot(page, 'top');
+    await scrollTo(page, 'Звания');
+    await screenshot(page, 'ranks');
+    await scrollTo(page, 'Секретный подарок');
+    await page.getByRole('button', { name: 'Правила подарков' }).click();
+    await screenshot(page, 'gifts');
+
+    await page.getByRole('button', { name: 'Купить за 250 очков' }).click();
+    await dialog(page).waitFor();
+    await expectNoAxeViolations(page);
+    await screenshot(page, 'purchase dialog');
+  });
+});
+
+describe('buying in the shop', () => {
+  test('the dialog takes focus on its heading; Escape cancels, the buy button buys', async () => {
+    const page = await openShop(journey(300));
+    const buy = page.getByRole('button', { name: 'Купить за 250 очков' });
+    await buy.click();
+    await dialog(page).getByRole('heading', { name: 'Купить звание «Барон»?' }).waitFor();
+    expect(await dialog(page).getAttribute('aria-label')).toBe('Купить звание «Барон»?');
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(
+      'Купить звание «Барон»?',
+    );
+    await dialog(page)
+      .getByText('Цена: 250 очков.\nКазна до покупки: 300 очков.\nПосле покупки: 50 очков.')
+      .waitFor();
+
+    await page.keyboard.press('Escape');
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.getByRole('img', { name: 'Барон, 250 очков.' }).waitFor();
+    // Focus goes back to the button that opened the dialog.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Купить за 250 очков',
+    );
+
+    await buy.click();
+    await dialog(page).getByRole('button', { name: 'Купить за 250 очков' }).click();
+    await page.getByRole('img', { name: 'Барон, 250 очков. Куплено.' }).waitFor();
+    await page.getByRole('img', { name: 'Виконт, 600 очков. Не хватает 550 очков.' }).waitFor();
+    await page.getByRole('img', { name: 'Казна: 50 очков.' }).waitFor();
+    await page.getByText('Барон Путник', { exact: true }).waitFor();
+    expect(await dialog(page).count()).toBe(0);
+  });
+
+  test('a backdrop tap cancels; a gift bought is revealed in the stock', async () => {
+    const page = await openShop(journey(100));
+    const buyGift = page.getByRole('button', { name: 'Купить подарок · 50 очков' });
+    await buyGift.click();
+    await dialog(page).waitFor();
+    await page.mouse.click(8, 8);
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.getByRole('img', { name: 'Казна: 100 очков.' }).waitFor();
+
+    await buyGift.click();
+    await dialog(page).getByRole('button', { name: 'Купить за 50 очков' }).click();
+    await page.getByText('Ждут вручения: 1').waitFor();
+    await page.getByRole('img', { name: 'Казна: 50 очков.' }).waitFor();
+    await page.getByRole('button', { name: 'Перейти в отряд' }).click();
+    await page.waitForURL('**/party');
+  });
+});
