@@ -116,7 +116,7 @@ describe.each(SCHEMES)('navigation in %s', (scheme) => {
   test('without a journey there is no menu and a section leads home', async () => {
     const page = await openApp('/party', { scheme, clock: NOW, record: noJourney() });
     await page.waitForURL((url) => url.pathname === '/');
-    await page.getByText('Сегодня', { exact: true }).first().waitFor();
+    await page.getByRole('heading', { name: 'Ворманиада' }).waitFor();
     expect(await burger(page).count()).toBe(0);
     await expectNoAxeViolations(page);
   });

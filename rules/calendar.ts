@@ -66,6 +66,14 @@ export function toLocalDateKey(moment: Date): DateKey {
 }
 
 /**
+ * A moment whose local date the calendar can name: not an Invalid Date, and within the
+ * four-digit years of a DateKey. The rules answer the very record given for any other.
+ */
+export function isValidMoment(moment: Date): boolean {
+  return isDateKey(keyOfLocalDate(moment));
+}
+
+/**
  * A local date-time on the key's date, `dayOffset` days later; overflowing days carry into
  * months and years. The key is not validated.
  */

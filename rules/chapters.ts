@@ -1,4 +1,4 @@
-import { toLocalDateKey } from './calendar';
+import { isValidMoment, toLocalDateKey } from './calendar';
 import { KNIGHT_ID, type ChallengeState, type DayMark, type Habit } from './challengeState';
 import { isChapterDays, isChapterDistance } from './chapterLengths';
 import { createEncounterPlan } from './encounterPlan';
@@ -27,7 +27,7 @@ export function startChallenge(
   random: RandomSource = Math.random,
   days: number = state.nextChapterDays,
 ): ChallengeState {
-  if (state.activeCycle !== null || !isChapterDays(days)) return state;
+  if (state.activeCycle !== null || !isChapterDays(days) || !isValidMoment(moment)) return state;
   const record = ensureJourneyJournal(state, moment);
   const startedOn = toLocalDateKey(moment);
   const cycleNumber = record.completedCycles + 1;
@@ -98,7 +98,9 @@ export function startChapterWithDistance(
   random: RandomSource = Math.random,
   companion?: Habit,
 ): ChallengeState {
-  if (state.activeCycle !== null || !isChapterDistance(days)) return state;
+  if (state.activeCycle !== null || !isChapterDistance(days) || !isValidMoment(moment)) {
+    return state;
+  }
   let record = state;
   const knightAlone = record.party.length === 1 && record.party[0].id === KNIGHT_ID;
   if (companion !== undefined && record.completedCycles === 0 && knightAlone) {
@@ -115,7 +117,7 @@ export function startChapterWithDistance(
  * line records the change. No award, no ceremony, no completed chapter.
  */
 export function resetActiveCycle(state: ChallengeState, moment: Date): ChallengeState {
-  if (state.activeCycle === null) return state;
+  if (state.activeCycle === null || !isValidMoment(moment)) return state;
   const record = ensureJourneyJournal(state, moment);
   const earned = record.pointsByDay.reduce((total, points) => total + points, 0);
   const score = record.score - earned;

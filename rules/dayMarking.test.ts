@@ -305,6 +305,23 @@ describe('the catch-up', () => {
     expect(reconcileChallenge(started, moment)).toBe(started);
   });
 
+  test.each([
+    ['the open day', 4],
+    ['a day not yet reached', 6],
+  ])(
+    'settles %s over a miss an older version let stand there, with no relapse marked',
+    (_, day) => {
+      const started = reconcileChallenge(startedJourney({ start: START }), at(2026, 3, 5, 12));
+      const stray: ChallengeState = {
+        ...started,
+        collection: started.collection.map((mark, index) => (index === day - 1 ? 'missed' : mark)),
+      };
+      const state = reconcileChallenge(stray, at(2026, 3, 9, 12));
+      expect(state.collection.slice(0, 6)).toEqual(Array(6).fill('test-character'));
+      expect(state.pointsByDay[day - 1]).toBeGreaterThan(0);
+    },
+  );
+
   test('never reopens a closed day when the clock goes back', () => {
     const later = reconcileChallenge(startedJourney({ start: START }), at(2026, 3, 6, 12));
     expect(reconcileChallenge(later, at(2026, 3, 3, 12))).toBe(later);

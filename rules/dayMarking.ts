@@ -3,6 +3,7 @@ import {
   chapterDayDate,
   closedDaysAt,
   getCurrentDay,
+  isValidMoment,
   localWeekKey,
 } from './calendar';
 import {
@@ -86,6 +87,7 @@ export function markCurrentDayDone(
   moment: Date,
   memberId: string = KNIGHT_ID,
 ): ChallengeState {
+  if (!isValidMoment(moment)) return state;
   const caughtUp = reconcileChallenge(state, moment);
   const markable = markableMember(caughtUp, day, memberId);
   if (markable === null || markable.member.habit?.kind !== 'build') return caughtUp;
@@ -131,11 +133,26 @@ export function markCurrentDayRelapse(
 }
 
 /**
+ * A marked day the catch-up leaves as it is: the open day, settled by the marks of everyone
+ * present. Any other mark (an older version let a miss stand on a day not yet reached) is
+ * no settlement, and the day is settled over it.
+ */
+function settledEarly(cycle: ActiveCycle, present: readonly PartyMember[], day: number): boolean {
+  return (
+    day === cycle.processedDays + 1 &&
+    present.length > 0 &&
+    present.every((member) => member.doneDays.includes(day) || member.relapseDays.includes(day))
+  );
+}
+
+/**
  * Closes every day the clock has closed since the last catch-up, in order, and
  * the chapter with it when its last day has closed. Never reopens a closed day;
  * answers the very same record when no day closes.
  */
 export function reconcileChallenge(state: ChallengeState, moment: Date): ChallengeState {
+  // A clock that names no date closes nothing (its day count would close the chapter).
+  if (!isValidMoment(moment)) return state;
   const start = ensureJourneyJournal(state, moment);
   const cycle = start.activeCycle;
   if (cycle === null) return start;
@@ -146,10 +163,9 @@ export function reconcileChallenge(state: ChallengeState, moment: Date): Challen
   const rescuedDays = start.rescuedDays.slice();
   const closing: DayToSettle[] = [];
   for (let day = cycle.processedDays + 1; day <= target; day += 1) {
-    // Settled early, by the marks of the day.
-    if (start.collection[day - 1] !== null) continue;
     const date = chapterDayDate(cycle.startedOn, day);
     const present = membersPresentOnDate(party, cycle.cycleNumber, date);
+    if (start.collection[day - 1] !== null && settledEarly(cycle, present, day)) continue;
     const markedByPerson = present.some((member) => member.relapseDays.includes(day));
     const unmarked = present.filter(
       (member) =>

@@ -1,4 +1,11 @@
-import { addLocalDays, localWeekKey, toLocalDateKey, type DateKey, type WeekKey } from './calendar';
+import {
+  addLocalDays,
+  isValidMoment,
+  localWeekKey,
+  toLocalDateKey,
+  type DateKey,
+  type WeekKey,
+} from './calendar';
 import { cardId, type ChallengeState } from './challengeState';
 import {
   dealGamblerGame,
@@ -65,6 +72,7 @@ function withGames(state: ChallengeState, games: GamblerGame[]): ChallengeState 
 
 /** Drops unplayed games of past weeks and deals this week's game when one is due. */
 export function settleGamblerWeek(state: ChallengeState, now: Date): ChallengeState {
+  if (!isValidMoment(now)) return state;
   const evening = lastGamblerEvening(now);
   const week = localWeekKey(evening);
 
@@ -92,6 +100,7 @@ export function moveGamblerGame(
   now: Date,
   move: GamblerMove,
 ): ChallengeState {
+  if (!isValidMoment(now)) return state;
   const record = ensureJourneyJournal(state, now);
   const games = record.gambler.games;
   const index = games.findIndex((game) => game.week === week);

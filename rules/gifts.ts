@@ -1,4 +1,4 @@
-import { daysBetween, toLocalDateKey } from './calendar';
+import { daysBetween, isValidMoment, toLocalDateKey } from './calendar';
 import type { ChallengeState } from './challengeState';
 import {
   GIFT_BONUS,
@@ -203,7 +203,7 @@ export function buyGift(
   now: Date,
   random: RandomSource = Math.random,
 ): ChallengeState {
-  if (state.giftPurchases.length !== expectedCount) return state;
+  if (state.giftPurchases.length !== expectedCount || !isValidMoment(now)) return state;
   if (getGiftPurchaseRefusal(state) !== null) return state;
   const taken = new Set(getTakenGiftKinds(state));
   const candidates = GIFTS.filter((kind) => !taken.has(kind.id));
@@ -243,7 +243,7 @@ export function giveGift(
   memberId: string,
   now: Date,
 ): ChallengeState {
-  if (getGiftRefusal(state, memberId, now, item) !== null) return state;
+  if (!isValidMoment(now) || getGiftRefusal(state, memberId, now, item) !== null) return state;
   const gift: GiftRecord = {
     item,
     memberId,

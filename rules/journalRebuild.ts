@@ -1,4 +1,4 @@
-import { chapterDayDate, toLocalDateKey, type DateKey } from './calendar';
+import { chapterDayDate, isValidMoment, toLocalDateKey, type DateKey } from './calendar';
 import type { ActiveCycle, ChallengeState, DayMark, PartyMember } from './challengeState';
 import type { GamblerResult } from './gamblerGame';
 import { withCredits } from './giftCredits';
@@ -194,7 +194,7 @@ function rebuildLoneChapter(
 
 /** The record itself when it has a journal; else the record with a journal rebuilt from it. */
 export function ensureJourneyJournal(state: ChallengeState, moment: Date): ChallengeState {
-  if (state.journal !== null) return state;
+  if (state.journal !== null || !isValidMoment(moment)) return state;
   const cycle = state.activeCycle;
   const attempts = state.completedCycles + (cycle ? 1 : 0);
   const records = {
@@ -237,6 +237,7 @@ export function replayActiveChapter(
   marks: ReplayMarks,
   moment: Date,
 ): ChallengeState {
+  if (!isValidMoment(moment)) return state;
   const record = ensureJourneyJournal(state, moment);
   const cycle = record.activeCycle;
   const journal = record.journal;

@@ -7,12 +7,19 @@ import {
   type ChallengeState,
   type HabitKind,
 } from './challengeState';
-import { membersOnDay, reconcileChallenge } from './dayMarking';
+import { resetActiveCycle, startChallenge, startChapterWithDistance } from './chapters';
+import { markCurrentDayDone, membersOnDay, reconcileChallenge } from './dayMarking';
+import { playGamblerCard, settleGamblerWeek } from './gamblerWeek';
 import type { GiftRecord } from './giftRecords';
-import { GIFTS } from './gifts';
+import { buyGift, giveGift, GIFTS } from './gifts';
+import { ensureJourneyJournal, replayActiveChapter } from './journalRebuild';
+import { addCompanion, dismissCompanion } from './party';
+import { createGamblerDemoState } from './sampleJourneys';
 import { createSeededRandom } from './seededRandom';
+import { buyShopItem, SHOP_CATALOG } from './shop';
 import { journeyInvariantFaults } from './testing/invariants';
 import { applyJourneyAction, journeyArbitrary, journeyMoments } from './testing/journeyActions';
+import { firstPick } from './testing/journeys';
 
 const FIRST_DATE = new Date(2026, 2, 26, 12); // the clocks change in Europe three days later
 
@@ -148,5 +155,85 @@ describe('a catch-up over many days', () => {
       ),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('a clock that names no date', () => {
+  const now = new Date(2026, 2, 11, 15, 30);
+  const later = new Date(2026, 2, 18, 15, 30);
+  const running = addCompanion(createGamblerDemoState(now), 'build', 'читать', now, firstPick);
+  const companion = running.party[1].id;
+  const between = resetActiveCycle(running, now);
+  const stocked = buyGift(running, 0, now, firstPick);
+  const game = running.gambler.games.find((candidate) => candidate.result === null)!;
+
+  const RULES: [string, ChallengeState, (state: ChallengeState, moment: Date) => ChallengeState][] =
+    [
+      ['a catch-up', running, (state, moment) => reconcileChallenge(state, moment)],
+      [
+        'a day marked done',
+        running,
+        (state, moment) => markCurrentDayDone(state, 8, moment, companion),
+      ],
+      ['a chapter started', between, (state, moment) => startChallenge(state, moment, firstPick)],
+      [
+        'a chapter started with its length',
+        between,
+        (state, moment) => startChapterWithDistance(state, 7, moment, firstPick),
+      ],
+      ['a chapter reset', running, (state, moment) => resetActiveCycle(state, moment)],
+      [
+        'a companion added',
+        between,
+        (state, moment) => addCompanion(state, 'quit', 'петь', moment, firstPick),
+      ],
+      [
+        'a companion sent home',
+        running,
+        (state, moment) => dismissCompanion(state, companion, moment),
+      ],
+      ['the Gambler week settled', running, (state, moment) => settleGamblerWeek(state, moment)],
+      [
+        'a Gambler card played',
+        running,
+        (state, moment) => playGamblerCard(state, game.week, game.hand[0].id, moment),
+      ],
+      ['a gift bought', running, (state, moment) => buyGift(state, 0, moment, firstPick)],
+      [
+        'a gift handed over',
+        stocked,
+        (state, moment) => giveGift(state, stocked.giftPurchases[0].item, companion, moment),
+      ],
+      [
+        'a shop item bought',
+        running,
+        (state, moment) => buyShopItem(state, SHOP_CATALOG[0].id, moment),
+      ],
+      [
+        'a lost journal rebuilt',
+        { ...running, journal: null },
+        (state, moment) => ensureJourneyJournal(state, moment),
+      ],
+      [
+        'the chapter replayed',
+        running,
+        (state, moment) =>
+          replayActiveChapter(state, { doneDays: [], relapseDays: [], rescuedDays: [] }, moment),
+      ],
+    ];
+
+  test.each(RULES)('%s acts at a moment that names a date', (_rule, state, apply) => {
+    expect(apply(state, later)).not.toBe(state);
+  });
+
+  describe.each([
+    ['an Invalid Date', new Date(Number.NaN)],
+    ['a moment in the year 10000', new Date(10000, 0, 1, 12)],
+    ['the last moment a date can hold', new Date(8.64e15)],
+    ['a moment before the year 0', new Date(-1, 5, 1, 12)],
+  ])('at %s', (_moment, moment) => {
+    test.each(RULES)('%s answers the very record it was given', (_rule, state, apply) => {
+      expect(apply(state, moment)).toBe(state);
+    });
   });
 });

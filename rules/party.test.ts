@@ -1,4 +1,5 @@
 import { createInitialState, type ChallengeState } from './challengeState';
+import { resetActiveCycle } from './chapters';
 import { membersOnDay, reconcileChallenge } from './dayMarking';
 import type { GiftRecord } from './giftRecords';
 import { isCompleteGoldenSchedule } from './goldenDays';
@@ -9,6 +10,10 @@ import { at, firstPick, lastPick, memberIds, startedJourney } from './testing/jo
 const START = at(2026, 3, 2, 9); // a Monday; day n is 2026-03-(n + 1)
 const onDay = (day: number, hour = 10) => at(2026, 3, 1 + day, hour);
 const seeded = createSeededRandom('party-test');
+
+function withAt<T>(list: readonly T[], index: number, value: T): T[] {
+  return list.map((item, at) => (at === index ? value : item));
+}
 
 function goldenIn(state: ChallengeState, first: number, last: number): number[] {
   return state.activeCycle!.goldenDays.filter((day) => day >= first && day <= last);
@@ -21,6 +26,37 @@ function mythicDays(state: ChallengeState): number[] {
 }
 
 describe('adding a companion', () => {
+  // A journey brought from an older version may hold days and a ledger the current rules
+  // would not have written; the knight alone reads them, a party could not.
+  const walked = () => reconcileChallenge(startedJourney({ start: START }), onDay(6));
+  test.each<[string, (state: ChallengeState) => ChallengeState]>([
+    [
+      'a day scored by older rules',
+      (state) => ({ ...state, pointsByDay: withAt(state.pointsByDay, 2, 11) }),
+    ],
+    [
+      'a miss standing on a day not yet reached',
+      (state) => ({ ...state, collection: withAt(state.collection, 9, 'missed') }),
+    ],
+    [
+      'a ledger that does not end at the score',
+      (state) => ({ ...state, score: state.score + 5, glory: state.glory + 5 }),
+    ],
+    [
+      'a day whose ledger lines do not add up to its points',
+      (state) => ({
+        ...state,
+        journal: { ...state.journal!, entries: state.journal!.entries.slice(0, -1) },
+        score: state.journal!.entries.at(-2)!.balance,
+      }),
+    ],
+  ])('is refused on a journey holding %s, answering the caught-up record', (_, older) => {
+    const state = older(walked());
+    const caughtUp = reconcileChallenge(state, onDay(7));
+    expect(addCompanion(state, 'quit', 'читать', onDay(7), seeded)).toEqual(caughtUp);
+    expect(addCompanion(walked(), 'quit', 'читать', onDay(7), seeded).party).toHaveLength(2);
+  });
+
   test('a promise of only white space adds nobody and does not even catch up', () => {
     const started = startedJourney({ start: START });
     expect(addCompanion(started, 'quit', ' \n\t ', onDay(9), seeded)).toBe(started);
@@ -175,5 +211,16 @@ describe('sending a companion home', () => {
     const dismissed = dismissCompanion({ ...two, gifts: [gift] }, id, onDay(3));
     const state = reconcileChallenge(dismissed, onDay(8));
     expect(state.gifts[0].rewardedDates).toEqual(['2026-03-04']);
+  });
+
+  test('with the clock set back years between chapters, it leaves after the last day its gift earned', () => {
+    const two = withTwo();
+    const id = memberIds(two)[1];
+    const gift: GiftRecord = { item: 'cake', memberId: id, date: '2026-03-03', rewardedDates: [] };
+    const credited = reconcileChallenge({ ...two, gifts: [gift] }, onDay(8));
+    expect(credited.gifts[0].rewardedDates.at(-1)).toBe('2026-03-08');
+    const between = resetActiveCycle(credited, onDay(8));
+    const state = dismissCompanion(between, id, at(2019, 6, 1));
+    expect(state.party[1].leftOn).toBe('2026-03-09');
   });
 });

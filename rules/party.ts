@@ -1,4 +1,10 @@
-import { addLocalDays, chapterDayDate, toLocalDateKey, type DateKey } from './calendar';
+import {
+  addLocalDays,
+  chapterDayDate,
+  isValidMoment,
+  toLocalDateKey,
+  type DateKey,
+} from './calendar';
 import {
   normalizeHabitText,
   type ChallengeState,
@@ -11,6 +17,7 @@ import { redrawGoldenDays } from './goldenDays';
 import { membersOnDay } from './presence';
 import { COMPANION_PROFESSIONS, type CompanionProfessionId } from './professions';
 import { createSeededRandom, drawIndex, type RandomSource } from './seededRandom';
+import { dayOutcome } from './settlement';
 
 /** At most this many members are present on any one date. */
 export const PARTY_LIMIT = 3;
@@ -63,7 +70,7 @@ export function refreshPartySchedule(
   random: RandomSource,
 ): ChallengeState {
   const cycle = state.activeCycle;
-  if (cycle === null) return state;
+  if (cycle === null || !isValidMoment(moment)) return state;
   const goldenDays = redrawGoldenDays(
     cycle.startedOn,
     cycle.chapterDays,
@@ -75,6 +82,82 @@ export function refreshPartySchedule(
   if (sameDays(goldenDays, cycle.goldenDays)) return state;
   const encounterPlan = resizeEncounterPlan(cycle.encounterPlan, goldenDays, random);
   return { ...state, activeCycle: { ...cycle, goldenDays, encounterPlan } };
+}
+
+/** The shown chapter's days, each settled as the day rules settle it for the party present. */
+function daysFollowRules(state: ChallengeState): boolean {
+  const cycle = state.activeCycle;
+  const { collection, pointsByDay, rescuedDays } = state;
+  const begun = cycle !== null || collection.some((mark) => mark !== null);
+  const processed = cycle !== null ? cycle.processedDays : begun ? collection.length : 0;
+  const golden = (day: number) =>
+    cycle !== null
+      ? cycle.goldenDays.includes(day)
+      : state.completedEncounterPlan?.[day - 1]?.kind === 'mythic';
+  let streak = 0;
+  for (let day = 1; day <= collection.length; day += 1) {
+    const present = membersOnDay(state, day);
+    const marked = (member: PartyMember) =>
+      member.doneDays.includes(day) || member.relapseDays.includes(day);
+    const mark = collection[day - 1];
+    const settled =
+      day <= processed || (present.length > 0 && present.every(marked) && mark !== null);
+    if (!settled) {
+      if (mark !== null || pointsByDay[day - 1] !== 0) return false;
+      continue;
+    }
+    const outcome = dayOutcome({
+      present: present.length,
+      relapses: present.filter((member) => member.relapseDays.includes(day)).length,
+      rescued: rescuedDays.includes(day),
+      golden: golden(day),
+      streakBefore: streak,
+    });
+    if (mark !== outcome.mark || pointsByDay[day - 1] !== outcome.total) return false;
+    streak = outcome.streakAfter;
+  }
+  return state.streak === (cycle !== null ? streak : 0);
+}
+
+/** Every balance follows from the line before, the last is the score, and the shown days' lines add up. */
+function journalRunsOn(state: ChallengeState, checkDays: boolean): boolean {
+  const journal = state.journal;
+  if (journal === null || journal.entries.length === 0) return true;
+  const { entries } = journal;
+  for (let index = 1; index < entries.length; index += 1) {
+    if (entries[index].balance !== entries[index - 1].balance + entries[index].delta) return false;
+  }
+  if (entries[entries.length - 1].balance !== state.score) return false;
+  if (!checkDays) return true;
+  const cycle = state.activeCycle;
+  const begun = cycle !== null || state.collection.some((mark) => mark !== null);
+  const lastDay = !begun
+    ? 0
+    : Math.min(state.collection.length, (cycle?.processedDays ?? state.collection.length) + 1);
+  const totals = new Map<number, number>();
+  // A journal cut at its line limit may begin inside a day: that day's lines are not all there.
+  const cutDay = entries[0].kind === 'day' ? entries[0].day : null;
+  for (const entry of entries) {
+    if (entry.attempt !== journal.attempts || entry.kind !== 'day' || entry.day === null) continue;
+    totals.set(entry.day, (totals.get(entry.day) ?? 0) + entry.delta);
+  }
+  for (let day = 1; day <= lastDay; day += 1) {
+    if (day === cutDay && entries[0].attempt === journal.attempts) continue;
+    if ((totals.get(day) ?? 0) !== state.pointsByDay[day - 1]) return false;
+  }
+  return true;
+}
+
+/**
+ * Whether the record holds what the current rules write, as the party's record check reads
+ * it once a companion has joined. A journey brought from an older version may hold its own
+ * days and ledger, read for the knight alone; a companion joining it would leave a record no
+ * load can read. Between chapters with no chapter start on record, the shown days are the
+ * knight's alone to the check, and only the ledger counts.
+ */
+function holdsForParty(state: ChallengeState): boolean {
+  const knightsDays = state.activeCycle === null && state.chapterStartedOn === null;
+  return (knightsDays || daysFollowRules(state)) && journalRunsOn(state, !knightsDays);
 }
 
 function countsOn(member: PartyMember, date: DateKey): boolean {
@@ -94,8 +177,9 @@ export function addCompanion(
   idRandom: RandomSource = Math.random,
 ): ChallengeState {
   const habitText = normalizeHabitText(text);
-  if (habitText === '') return state;
+  if (habitText === '' || !isValidMoment(moment)) return state;
   const caughtUp = reconcileChallenge(state, moment);
+  if (!holdsForParty(caughtUp)) return caughtUp;
   const cycle = caughtUp.activeCycle;
   // The plain calendar date: the grace minute belongs to closing days, not to joining.
   const joinedOn = cycle ? addLocalDays(partyToday(caughtUp, moment), 1) : toLocalDateKey(moment);
@@ -127,16 +211,18 @@ export function dismissCompanion(
   memberId: string,
   moment: Date,
 ): ChallengeState {
+  if (!isValidMoment(moment)) return state;
   const caughtUp = reconcileChallenge(state, moment);
   const member = caughtUp.party.find((candidate) => candidate.id === memberId);
   if (member === undefined || member.profession === 'knight' || member.leftOn !== null) {
     return caughtUp;
   }
-  // Tomorrow, but never before it joined (it may leave on the day it joins) and never on a
-  // day it was handed a gift: with the clock set back, tomorrow can lie behind both.
+  // Tomorrow, but never before it joined (it may leave on the day it joins), never on a day
+  // it was handed a gift, and never on or before a day its gift was credited: with the clock
+  // set back, tomorrow can lie behind all three.
   const floors = caughtUp.gifts
     .filter((gift) => gift.memberId === memberId)
-    .map((gift) => addLocalDays(gift.date, 1));
+    .flatMap((gift) => [gift.date, ...gift.rewardedDates].map((date) => addLocalDays(date, 1)));
   if (member.joinedOn !== null) floors.push(member.joinedOn);
   const leftOn = floors.reduce(
     (latest, floor) => (floor > latest ? floor : latest),

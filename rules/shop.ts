@@ -1,4 +1,4 @@
-import { toLocalDateKey, type DateKey } from './calendar';
+import { isValidMoment, toLocalDateKey, type DateKey } from './calendar';
 import type { ChallengeState } from './challengeState';
 import { HERALDRY_GOODS, type HeraldryPartKind } from './heraldry';
 import { getPurse } from './purse';
@@ -50,7 +50,7 @@ export function getPurchaseRefusal(state: ChallengeState, itemId: string): Purch
 /** Works on the record as held: buying never catches the record up with the calendar. */
 export function buyShopItem(state: ChallengeState, itemId: string, now: Date): ChallengeState {
   const item = findShopItem(itemId);
-  if (!item || getPurchaseRefusal(state, itemId) !== null) return state;
+  if (!item || !isValidMoment(now) || getPurchaseRefusal(state, itemId) !== null) return state;
   const purchase: ShopPurchase = { item: item.id, price: item.price, date: toLocalDateKey(now) };
   return { ...state, purchases: [...state.purchases, purchase] };
 }

@@ -13,7 +13,12 @@ const UNWRITTEN =
 const UNWRITTEN_TAIL = ', — дорога подождёт.';
 
 const useStyles = makeThemedStyles((theme) => ({
-  panel: { borderColor: theme.color.mutedGold, gap: theme.spacing.xs },
+  // On the page's own parchment: the vermilion rubric reads too faintly on a panel's ground.
+  panel: {
+    borderColor: theme.color.mutedGold,
+    backgroundColor: theme.color.parchment,
+    gap: theme.spacing.xs,
+  },
   block: { gap: theme.spacing.xs },
   rubric: { ...theme.type.label, color: theme.color.vermilion },
   promise: { ...theme.type.title, color: theme.color.ink },

@@ -25,6 +25,12 @@ jest.mock('../device/notifications', () => ({
   configureNotificationSchedule: jest.fn(async () => {}),
   observeOpenedVests: jest.fn(() => () => {}),
 }));
+// The shell is under test, not the Today screen (which would ask for the location): a stand-in.
+jest.mock('../screens/today/ChallengeScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { ChallengeScreen: () => createElement(Text, null, 'Эта страница летописи ещё пишется.') };
+});
 jest.mock('expo-status-bar', () => ({
   StatusBar: jest.fn(() => null),
 }));
@@ -78,9 +84,16 @@ async function store(record: ChallengeState | object) {
 /** A running seven-day chapter begun on 2 March 2026, the first run over. */
 const running = () => completeOnboarding(startedJourney({ start: at(2026, 3, 2), days: 7 }));
 
+// What a written screen shows once drawn; the pages still in writing show their line.
+const DRAWN: Readonly<Record<string, string>> = {
+  '/chapter-complete': 'Глава завершена',
+  '/distance': 'Длина следующей главы',
+  '/onboarding': ONBOARDING,
+};
+
 async function settled(app: ReturnType<typeof launch>, pathname: string) {
   await waitFor(() => expect(app.getPathname()).toBe(pathname));
-  await screen.findByText(pathname === '/onboarding' ? ONBOARDING : WRITING);
+  await screen.findByText(DRAWN[pathname] ?? WRITING);
 }
 
 beforeEach(() => {
@@ -167,6 +180,8 @@ describe('the ceremony', () => {
     await settled(first, '/');
     first.unmount();
 
+    // Leaving the ceremony dismissed it; a record saved while it was still pending comes back.
+    await store(running());
     const second = launch('/');
     await settled(second, '/chapter-complete');
   });

@@ -56,6 +56,7 @@ test('a pill is a vermilion rubric in a gilt frame, at the start of its row', ()
   expect(StyleSheet.flatten(screen.getByText('INDEX · РАЗДЕЛЫ').props.style)).toMatchObject({
     fontFamily: 'Literata-Bold',
     color: theme.color.vermilion,
+    backgroundColor: theme.color.parchment,
     borderColor: theme.color.mutedGold,
     borderWidth: 1,
     alignSelf: 'flex-start',

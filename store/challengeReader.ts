@@ -1,32 +1,11 @@
-import {
-  CHALLENGE_STATE_VERSION,
-  createInitialState,
-  type ActiveCycle,
-  type ChallengeState,
-} from '../rules/challengeState';
+import { CHALLENGE_STATE_VERSION, type ChallengeState } from '../rules/challengeState';
 import { readGiftLists } from './giftReader';
 import { readKnightOnlyState } from './knightReader';
 import { readLegacyChallengeState } from './legacyReader';
 import { migrateVersionTwenty } from './migrateVersionTwenty';
 import { readPartyState } from './partyReader';
+import { currentRecordOf } from './recordShape';
 import { isStoredObject, type StoredObject } from './recordValidators';
-
-const STATE_FIELDS = Object.keys(createInitialState()) as (keyof ChallengeState)[];
-
-/** Only the fields of the current record, in its own order: nothing a stored record carried along. */
-function currentFieldsOnly(record: ChallengeState): ChallengeState {
-  const fields: Record<string, unknown> = {};
-  for (const key of STATE_FIELDS) fields[key] = record[key];
-  const cycle: ActiveCycle | null = record.activeCycle && {
-    cycleNumber: record.activeCycle.cycleNumber,
-    chapterDays: record.activeCycle.chapterDays,
-    startedOn: record.activeCycle.startedOn,
-    processedDays: record.activeCycle.processedDays,
-    goldenDays: record.activeCycle.goldenDays,
-    encounterPlan: record.activeCycle.encounterPlan,
-  };
-  return { ...(fields as unknown as ChallengeState), activeCycle: cycle };
-}
 
 function hasCompanions(record: StoredObject): boolean {
   return Array.isArray(record.party) && record.party.length > 1;
@@ -67,13 +46,28 @@ function readByVersion(value: unknown): ChallengeState | null {
 }
 
 /**
+ * A record brought forward from an older version, as the current version's own road reads
+ * it; null when that road refuses it. Its label said older, its content may say otherwise:
+ * only what the current road accepts can be saved and loaded again.
+ */
+function asCurrentRoadReads(record: ChallengeState): ChallengeState | null {
+  const current = readGiftEra(record as unknown as StoredObject, CHALLENGE_STATE_VERSION);
+  return current && currentRecordOf(current);
+}
+
+/**
  * The one reader of stored, restored and received records: a parsed JSON value of any
- * version from 1 to 24 as a current record, or null when it cannot be read. Never throws.
+ * version from 1 to 24 as a current record, or null when it cannot be read. The answer
+ * holds nothing but the current record's fields and reads back as itself once saved.
+ * Never throws.
  */
 export function readChallengeState(value: unknown): ChallengeState | null {
   try {
     const record = readByVersion(value);
-    return record && currentFieldsOnly(record);
+    if (record === null) return null;
+    const current = currentRecordOf(record);
+    const stored = isStoredObject(value) ? value.version : undefined;
+    return stored === CHALLENGE_STATE_VERSION ? current : asCurrentRoadReads(current);
   } catch {
     return null;
   }

@@ -1,5 +1,6 @@
 import { createInitialState, type ChallengeState } from '../rules/challengeState';
 import { readChallengeState } from './challengeReader';
+import { STATE_SHAPE, type Shape } from './recordShape';
 
 /**
  * The stored text of a record. Equal records give equal texts: every object is written
@@ -24,116 +25,6 @@ export function parseChallengeState(text: string | null | undefined): ChallengeS
   }
   return readChallengeState(value);
 }
-
-/** How the fields of one kind of object are written: their order and the shapes inside. */
-interface Shape {
-  keys: readonly string[];
-  /** Shapes of fields holding an object, or a list of objects. */
-  inner?: Readonly<Record<string, Shape>>;
-  /** Keys not known in advance (dates), written in ascending order. */
-  sortedKeys?: true;
-}
-
-const leaf = (...keys: string[]): Shape => ({ keys });
-
-const ASSIGNMENT = leaf('kind', 'baseId', 'stateId', 'sizeId', 'biomeId');
-const CYCLE: Shape = {
-  keys: ['cycleNumber', 'chapterDays', 'startedOn', 'processedDays', 'goldenDays', 'encounterPlan'],
-  inner: { encounterPlan: ASSIGNMENT },
-};
-const MEMBER: Shape = {
-  keys: [
-    'id',
-    'profession',
-    'joinedInChapter',
-    'habit',
-    'doneDays',
-    'relapseDays',
-    'joinedOn',
-    'leftOn',
-  ],
-  inner: { habit: leaf('kind', 'text') },
-};
-const JOURNAL: Shape = {
-  keys: [
-    'attempts',
-    'entries',
-    'datedFromStart',
-    'longestStreak',
-    'encounters',
-    'recordsFromStart',
-  ],
-  inner: {
-    entries: leaf(
-      'seq',
-      'attempt',
-      'date',
-      'kind',
-      'day',
-      'delta',
-      'balance',
-      'skipped',
-      'rescued',
-      'memberId',
-      'profession',
-      'partyBonus',
-    ),
-  },
-};
-const TITLE: Shape = {
-  keys: ['chapter', 'titleId', 'category', 'chapterDays', 'countedDays', 'fact', 'awardedOn'],
-  inner: { fact: leaf('value') },
-};
-const GAME: Shape = {
-  keys: [
-    'week',
-    'seed',
-    'rules',
-    'attempt',
-    'hand',
-    'gamblerHand',
-    'target',
-    'range',
-    'played',
-    'answered',
-    'result',
-    'playerPassed',
-    'gamblerPassed',
-  ],
-  inner: {
-    hand: {
-      keys: ['id', 'day', 'strength', 'golden', 'encounter'],
-      inner: { encounter: ASSIGNMENT },
-    },
-    gamblerHand: leaf('id', 'strength'),
-    range: leaf('low', 'high'),
-    result: leaf('outcome', 'delta', 'playedOn', 'attempt'),
-  },
-};
-const GIFT: Shape = {
-  keys: ['item', 'memberId', 'date', 'rewardedDates', 'rewardedAttempts', 'cancelled', 'fromStock'],
-  inner: { rewardedAttempts: { keys: [], sortedKeys: true } },
-};
-const HERALDRY: Shape = {
-  keys: ['division', 'tinctures', 'charge', 'motto'],
-  inner: { charge: leaf('id', 'tincture') },
-};
-
-const STATE_SHAPE: Shape = {
-  keys: Object.keys(createInitialState()),
-  inner: {
-    activeCycle: CYCLE,
-    completedEncounterPlan: ASSIGNMENT,
-    party: MEMBER,
-    journal: JOURNAL,
-    titles: TITLE,
-    gambler: { keys: ['games'], inner: { games: GAME } },
-    purchases: leaf('item', 'price', 'date'),
-    gifts: GIFT,
-    giftPurchases: leaf('item', 'date', 'cancelled'),
-    heraldry: HERALDRY,
-  },
-};
 
 type Fields = Record<string, unknown>;
 
@@ -176,12 +67,14 @@ function ordered(value: unknown, shape: Shape): unknown {
       const field = value[key];
       if (field === undefined) continue;
       const fieldWritten = ordered(field, inner[key]);
-      if (fieldWritten !== field) (rewritten ??= {})[key] = fieldWritten;
+      if (fieldWritten !== field) (rewritten ??= Object.create(null) as Fields)[key] = fieldWritten;
     }
     // Spreading keeps the order of the first object: the rewritten fields stay in place.
     return rewritten === null ? value : { ...value, ...rewritten };
   }
-  const written: Fields = {};
+  // No prototype, and every field defined rather than assigned: a key such as `__proto__` or
+  // `constructor` is written as the own field it is, never taken for the object's own machinery.
+  const written: Fields = Object.create(null);
   for (const key of keys) {
     const field = value[key];
     if (field === undefined) continue;
@@ -189,7 +82,7 @@ function ordered(value: unknown, shape: Shape): unknown {
     written[key] = innerShape === undefined ? field : ordered(field, innerShape);
   }
   for (const key in value) {
-    if (!(key in written) && value[key] !== undefined) written[key] = value[key];
+    if (!Object.hasOwn(written, key) && value[key] !== undefined) written[key] = value[key];
   }
   return written;
 }

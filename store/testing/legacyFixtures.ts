@@ -6,7 +6,7 @@ import * as path from 'path';
 
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
 
-export type FixtureFolder = 'readable' | 'refused';
+export type FixtureFolder = 'readable' | 'refused' | 'current';
 
 /** A stored record as parsed from its file: plain JSON, free to change in a test. */
 export type StoredFixture = Record<string, any>;

@@ -1,5 +1,5 @@
-import { darkPalette, lightPalette } from '../../shell/palettes';
-import { themeOf } from '../../shell/testing/renderThemed';
+import { darkPalette, lightPalette } from './palettes';
+import { themeOf } from './testing/renderThemed';
 import { TEXT_CONTRAST, contrastRatio, legibleInk } from './legibleInk';
 
 describe('legible ink', () => {

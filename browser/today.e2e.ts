@@ -1,0 +1,139 @@
+import type { Page, Route } from 'playwright-core';
+
+import { completeOnboarding, createInitialState } from '../rules/challengeState';
+import { markCurrentDayRelapse, reconcileChallenge } from '../rules/dayMarking';
+import { at, memberIds, startedJourney } from '../rules/testing/journeys';
+import { FORECAST_BASE } from '../screens/weather/forecast';
+import {
+  startForecastServer,
+  type ForecastServer,
+} from '../screens/weather/testing/forecastServer';
+import { expectNoAxeViolations, openApp, screenshot, type OpenAppOptions } from './harness';
+
+const NOW = at(2026, 3, 6, 10);
+const MOSCOW = { latitude: 55.75, longitude: 37.62 };
+const OFFLINE = 'Погода не загрузилась: нет связи. Небо, как обычно, комментариев не дало.';
+
+/**
+ * Day 5 of a chapter begun on Monday 2 March, the knight and a wizard with "quit" promises: day 2
+ * rescued by the fairy, day 3 missed, days 1 and 4 kept.
+ */
+function partyJourney() {
+  let state = startedJourney({ start: at(2026, 3, 2, 9), companions: ['quit'], rescuesPerWeek: 1 });
+  const [knight, wizard] = memberIds(state);
+  state = markCurrentDayRelapse(reconcileChallenge(state, at(2026, 3, 3, 10)), knight, 2);
+  state = markCurrentDayRelapse(reconcileChallenge(state, at(2026, 3, 4, 10)), wizard, 3);
+  return completeOnboarding(reconcileChallenge(state, NOW));
+}
+
+let server: ForecastServer;
+beforeEach(async () => {
+  server = await startForecastServer();
+});
+afterEach(() => server.close());
+
+/** The forecast host answered by the stand-in; a request it drops is aborted in the page. */
+function forecastRoutes(): OpenAppOptions['routes'] {
+  return {
+    [`${FORECAST_BASE}/**`]: async (route: Route) => {
+      const url = new URL(route.request().url());
+      try {
+        const response = await route.fetch({ url: server.base + url.pathname + url.search });
+        await route.fulfill({ response });
+      } catch {
+        await route.abort('failed');
+      }
+    },
+  };
+}
+
+function openToday(record: OpenAppOptions['record'], options: OpenAppOptions = {}): Promise<Page> {
+  return openApp('/', {
+    clock: NOW,
+    record,
+    permissions: { geolocation: MOSCOW },
+    routes: forecastRoutes(),
+    ...options,
+  });
+}
+
+describe.each(['light', 'dark'] as const)('the Today screen in %s', (scheme) => {
+  test('a running chapter with the party, the road, the weather and the spread', async () => {
+    const page = await openToday(partyJourney(), { scheme });
+    await page.getByText('-2° · Дождь').waitFor();
+    await page.getByText('Ваш район').waitFor();
+    expect(server.requests.map((request) => request.url)).toEqual([
+      '/v1/forecast?latitude=55.75&longitude=37.62&current=temperature_2m%2Cweather_code&timezone=auto',
+    ]);
+    expect(await page.getAttribute('html', 'lang')).toBe('ru');
+    await page.getByRole('heading', { name: 'День 5' }).waitFor();
+    await page.getByText('Итог дня 4').waitFor();
+    await page.getByText('4 из 30 дней · 3 из 30 карт в колоде').waitFor();
+    const spread = page.getByRole('button', { name: /^Последние пять дней: / });
+    expect(await spread.getAttribute('aria-label')).toBe(
+      'Последние пять дней: пройдено — 3, пропущено — 1. Открыть колоду.',
+    );
+    await page.getByRole('progressbar', { name: 'Пройдено 4 из 30 дней' }).waitFor();
+    await page
+      .getByRole('progressbar', { name: /^Сегодняшний день прошёл на 42 процента$/ })
+      .waitFor();
+    await expectNoAxeViolations(page);
+    await screenshot(page, 'chapter');
+    await page.getByRole('heading', { name: 'Небесные приметы' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'chapter, lower');
+    await spread.click();
+    await page.waitForURL((url) => url.pathname === '/collection');
+  });
+
+  test('before any journey the intro leads to the chapter length', async () => {
+    const page = await openToday(completeOnboarding(createInitialState()), { scheme });
+    await page.getByRole('heading', { name: 'Ворманиада' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Открыть меню разделов' }).count()).toBe(0);
+    await expectNoAxeViolations(page);
+    await screenshot(page, 'intro');
+    expect(server.requests).toHaveLength(0);
+    await page.getByRole('button', { name: 'Начать первую главу' }).click();
+    await page.waitForURL((url) => url.pathname === '/distance');
+  });
+});
+
+test('a build day marked through the confirmation opens its card', async () => {
+  const record = completeOnboarding(startedJourney({ start: at(2026, 3, 6, 9), knight: 'build' }));
+  const page = await openToday(record);
+  await page.getByRole('button', { name: 'Засчитать дело за сегодня' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Засчитать дело за сегодня?').waitFor();
+  await expectNoAxeViolations(page);
+  await screenshot(page, 'question');
+  await dialog.getByRole('button', { name: 'Засчитать' }).click();
+  await page.waitForURL((url) => url.pathname === '/card' && url.search === '?day=1');
+  await page.getByText('ДЕНЬ 1', { exact: true }).waitFor();
+  await page.getByText('ЗА ЭТОТ ДЕНЬ +10 ОЧКОВ ПУТИ').waitFor();
+});
+
+test('a dropped forecast shows the offline text, and a retry brings the weather', async () => {
+  server.mode = { kind: 'drop' };
+  const page = await openToday(partyJourney(), {
+    // The browser reports the aborted request itself.
+    allowConsoleErrors: [/Failed to load resource: net::ERR_FAILED/],
+  });
+  await page.getByText(OFFLINE).waitFor();
+  server.mode = { kind: 'values', temperature: 3.5, weatherCode: 0 };
+  await page.getByRole('button', { name: 'Попробовать снова' }).click();
+  await page.getByText('4° · Ясно').waitFor();
+  expect(await page.getByText(OFFLINE).count()).toBe(0);
+});
+
+test('a refused location gives its own text, and the service is never asked', async () => {
+  const page = await openToday(partyJourney(), { permissions: { geolocation: 'denied' } });
+  await page.getByText('Доступ к геопозиции не разрешён. На карты и очки это не влияет.').waitFor();
+  await page.getByRole('button', { name: 'Попробовать снова' }).waitFor();
+  expect(server.requests).toHaveLength(0);
+});
+
+test('under reduced motion the page is the same', async () => {
+  const page = await openToday(partyJourney(), { reducedMotion: true, scheme: 'dark' });
+  await page.getByText('-2° · Дождь').waitFor();
+  await expectNoAxeViolations(page);
+  await screenshot(page, 'reduced motion');
+});

@@ -1,0 +1,31 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { chapterState } from '../../cards/journeyFixture';
+import { renderThemed } from '../../shell/testing/renderThemed';
+import { describeDeckCell } from './deckCells';
+import { DeckCellView } from './DeckCellView';
+
+const state = chapterState({ processedDays: 2, marks: { 1: 'test-character', 2: 'missed' } });
+
+test.each([
+  ['a won card', 1, false, 0.78, 0.98],
+  ['a won card under reduced motion', 1, true, 0.78, 1],
+  ['a missed day', 2, false, 1, 1],
+])('%s, pressed, dims and shrinks as it should', (_name, day, reduce, opacity, scale) => {
+  const onOpen = jest.fn();
+  renderThemed(<DeckCellView cell={describeDeckCell(state, day)} width={120} onOpen={onOpen} />, {
+    reduce,
+  });
+  const button = screen.getByRole('button');
+  fireEvent(button, 'pressIn');
+  const face = screen.getByText(`ДЕНЬ ${day}`, { includeHiddenElements: true });
+  const cell = face.parent?.parent?.parent?.parent;
+  expect(StyleSheet.flatten(cell?.props.style)).toMatchObject({
+    width: 120,
+    opacity,
+    transform: [{ scale }],
+  });
+  fireEvent.press(button);
+  expect(onOpen.mock.calls).toEqual(day === 1 ? [[1]] : []);
+});

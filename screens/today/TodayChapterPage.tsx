@@ -1,0 +1,140 @@
+import { useMemo } from 'react';
+import { Image, Text, View } from 'react-native';
+
+import { DECORATIVE } from '../../shell/decorative';
+import { DrawerBurger } from '../../shell/DrawerBurger';
+import { InventoryHourglass } from '../../shell/InventoryHourglass';
+import { JourneyBalanceMark } from '../../shell/JourneyBalanceMark';
+import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
+import { OrnamentDivider } from '../../shell/OrnamentDivider';
+import { Pill } from '../../shell/Pill';
+import { makeThemedStyles } from '../../shell/themedStyles';
+import { useChallenge } from '../../store/ChallengeProvider';
+import type { CurrentWeather } from '../weather/useCurrentWeather';
+import { WeatherPanelBody } from '../weather/WeatherPanelBody';
+import { CardSpread } from './CardSpread';
+import { KNIGHT_MARK } from './knightMark';
+import { TodayMembers } from './TodayMembers';
+import { describeTodayChapter } from './todayView';
+
+/** Even a chapter with no day behind it shows a sliver of the road. */
+const PATH_FILL_MIN = 3;
+
+const useStyles = makeThemedStyles((theme) => ({
+  page: {
+    width: '100%',
+    maxWidth: 680,
+    alignSelf: 'center',
+    padding: theme.layout.screenPadding,
+    gap: theme.spacing.lg,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
+  pill: { flex: 1, flexDirection: 'row' },
+  mark: { width: 64, height: 64 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.lg },
+  dayWords: { flex: 1 },
+  today: { ...theme.type.label, color: theme.color.vermilion },
+  dayHeading: { ...theme.type.display, color: theme.color.ink },
+  hourglass: { width: 64, height: 88, alignItems: 'center', justifyContent: 'center' },
+  lastCard: { ...theme.type.body, color: theme.color.onSurfaceVariant },
+  panelHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.md,
+  },
+  panelTitle: { ...theme.type.title, color: theme.color.ink, flexShrink: 1 },
+  bar: {
+    height: 14,
+    borderWidth: 1,
+    borderColor: theme.color.pageBorder,
+    borderRadius: 7,
+    backgroundColor: theme.color.parchment,
+    overflow: 'hidden',
+  },
+  barFill: { height: '100%', minWidth: PATH_FILL_MIN, backgroundColor: theme.color.vermilion },
+  pathLine: { ...theme.type.body, color: theme.color.onSurfaceVariant },
+}));
+
+/** The running chapter's page: the party's marks, the day, the road, the sky and the spread. */
+export function TodayChapterPage({ clock, weather }: { clock: Date; weather: CurrentWeather }) {
+  const { state } = useChallenge();
+  const styles = useStyles();
+  const chapter = useMemo(() => describeTodayChapter(state, clock), [state, clock]);
+  if (chapter === null) return null;
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <DrawerBurger />
+        <View style={styles.pill}>
+          <Pill>{chapter.chapterPill}</Pill>
+        </View>
+        <JourneyBalanceMark glory={chapter.glory} purse={chapter.purse} />
+        <View {...DECORATIVE}>
+          <Image source={KNIGHT_MARK} style={styles.mark} resizeMode="contain" accessible={false} />
+        </View>
+      </View>
+
+      <TodayMembers />
+
+      <View style={styles.dayRow}>
+        <View style={styles.dayWords}>
+          <Text style={styles.today}>СЕГОДНЯ</Text>
+          <Text role="heading" style={styles.dayHeading}>
+            {`День ${chapter.day}`}
+          </Text>
+        </View>
+        <View
+          role="progressbar"
+          accessible
+          aria-label={chapter.hourglassLabel}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={chapter.dayPercent}
+          style={styles.hourglass}
+        >
+          <InventoryHourglass progress={chapter.dayProgress} height={88} />
+        </View>
+      </View>
+
+      <OrnamentDivider />
+
+      {chapter.lastCardLine === null ? null : (
+        <Text style={styles.lastCard}>{chapter.lastCardLine}</Text>
+      )}
+
+      <ManuscriptPanel>
+        <View style={styles.panelHead}>
+          <Text role="heading" style={styles.panelTitle}>
+            Пройденный путь
+          </Text>
+          <Pill>{`${chapter.pathPercent}%`}</Pill>
+        </View>
+        <View
+          role="progressbar"
+          accessible
+          aria-label={chapter.pathBarLabel}
+          aria-valuemin={0}
+          aria-valuemax={chapter.chapterDays}
+          aria-valuenow={chapter.processedDays}
+          style={styles.bar}
+        >
+          <View style={[styles.barFill, { width: `${chapter.pathPercent}%` }]} />
+        </View>
+        <Text style={styles.pathLine}>{chapter.pathLine}</Text>
+      </ManuscriptPanel>
+
+      <ManuscriptPanel>
+        <Text role="heading" style={styles.panelTitle}>
+          Небесные приметы
+        </Text>
+        <WeatherPanelBody weather={weather} />
+      </ManuscriptPanel>
+
+      <ManuscriptPanel>
+        <CardSpread spread={chapter.spread} />
+        <OrnamentDivider plain />
+      </ManuscriptPanel>
+    </View>
+  );
+}
