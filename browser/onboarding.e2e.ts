@@ -68,7 +68,7 @@ async function toRulePages(page: Page, example = 'не курить') {
 }
 
 describe('the first run', () => {
-  test('a new traveller names herself, promises and reads five pages into the first chapter', async () => {
+  test('a new traveller names herself, promises, reads five pages and opens her first chapter', async () => {
     const page = await freshApp();
     expect(await page.getAttribute('html', 'lang')).toBe('ru');
     await stepShown(page, 'Шаг 1 из 7');
@@ -83,14 +83,38 @@ describe('the first run', () => {
     }
     await page.waitForURL((url) => url.pathname === '/distance');
     expect(new URL(page.url()).searchParams.get('mode')).toBe('onboarding');
-    const stored = await storedRecord(page);
-    expect(stored).toMatchObject({
+    expect(await storedRecord(page)).toMatchObject({
       onboardingCompleted: true,
       travellerName: 'Ариадна',
       addressForm: 'dame',
       activeCycle: null,
     });
-    expect(stored?.party[0].habit).toEqual({ kind: 'quit', text: 'не курить' });
+
+    await page.getByRole('radio', { name: /^30 дней\./ }).click();
+    await button(page, 'Далее').click();
+    await button(page, 'Добавить привычку').click();
+    await page.getByLabel('Привычка', { exact: true }).fill('читать по вечерам');
+    await button(page, 'Начать главу со спутником').click();
+    await heading(page, 'Спутник присоединился').waitFor();
+    await button(page, 'Открыть главу').click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await heading(page, 'День 1').waitFor();
+    // The screens left behind stay in the page, hidden: look only at what is shown.
+    for (const promise of ['не курить', 'читать по вечерам']) {
+      await page.getByText(promise, { exact: true }).filter({ visible: true }).waitFor();
+    }
+    const started = await storedRecord(page);
+    expect(started?.activeCycle?.chapterDays).toBe(30);
+    expect(started?.party.map((member) => member.habit?.text)).toEqual([
+      'не курить',
+      'читать по вечерам',
+    ]);
+
+    await page.reload();
+    await heading(page, 'День 1').waitFor();
+    await page.getByText('читать по вечерам', { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await storedRecord(page)).toEqual(started);
   });
 
   test('a reload mid-run starts again at step one with the stored name and form', async () => {
