@@ -31,6 +31,12 @@ jest.mock('../screens/today/ChallengeScreen', () => {
   const { Text } = jest.requireActual('react-native');
   return { ChallengeScreen: () => createElement(Text, null, 'Эта страница летописи ещё пишется.') };
 });
+// Likewise the Gambler screen, where an opened notification leads.
+jest.mock('../screens/gambler/GamblerScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { GamblerScreen: () => createElement(Text, null, 'Эта страница летописи ещё пишется.') };
+});
 jest.mock('expo-status-bar', () => ({
   StatusBar: jest.fn(() => null),
 }));

@@ -1,5 +1,289 @@
-import { PageInWriting } from '../PageInWriting';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
+import { toLocalDateKey, type WeekKey } from '../../rules/calendar';
+import {
+  findOpenGamblerGame,
+  passGamblerTurn,
+  playGamblerTurn,
+  type GamblerGame,
+} from '../../rules/gamblerGame';
+import { getJourneyDeck } from '../../rules/gamblerWeek';
+import { calculateJourneyPoints } from '../../rules/journal';
+import { Button } from '../../shell/Button';
+import { DrawerBurger } from '../../shell/DrawerBurger';
+import { InventoryGlyph } from '../../shell/InventoryGlyph';
+import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
+import { Pill } from '../../shell/Pill';
+import { ScreenHeading } from '../../shell/ScreenHeading';
+import { makeThemedStyles } from '../../shell/themedStyles';
+import { useChallenge } from '../../store/ChallengeProvider';
+import { presentGamblerCardFace, presentPlayerCardFace } from './gamblerFaces';
+import { GamblerRules } from './GamblerRules';
+import { describeNoGame, describeTableNotice } from './gamblerScreenText';
+import { GamblerPortrait, GamblerTable } from './GamblerTable';
+import type { SpokenLine } from './gamblerTableView';
+import { dealPracticeGame, type PracticeGame } from './practiceGame';
+
+const CONTENT_MAX_WIDTH = 680;
+
+const useStyles = makeThemedStyles((theme) => ({
+  safe: { flex: 1 },
+  scroll: { flex: 1 },
+  page: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    padding: theme.layout.screenPadding,
+    gap: theme.spacing.lg,
+  },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
+  headPill: { flex: 1 },
+  notice: { gap: theme.spacing.xs },
+  noticeTitle: { ...theme.type.label, color: theme.color.vermilion },
+  // The panel's ground is darker than the page: its rubric takes the deeper red, as the table's do.
+  panelRubric: { ...theme.type.label, color: theme.color.primary },
+  noticeBody: { ...theme.type.body, color: theme.color.ink },
+  practiceNote: { ...theme.type.body, color: theme.color.onSurfaceVariant },
+  noGame: { flexDirection: 'row', alignItems: 'flex-start' },
+  noGameWords: { flex: 1, gap: theme.spacing.xs },
+}));
+
+/** A practice day is worth what a plain day at that streak earns. */
+const practiceWorth = (day: number) => calculateJourneyPoints(day, false);
+
+function dealFreshPractice(): PracticeGame {
+  const now = new Date();
+  return dealPracticeGame(`${now.getTime()}#${Math.random()}`, toLocalDateKey(now), practiceWorth);
+}
+
+function Spoken({ line, style }: { line: SpokenLine; style: object }) {
+  return (
+    <View {...LABELLED_TEXT_ROLE} accessible aria-label={line.spoken}>
+      <Text aria-hidden style={style}>
+        {line.text}
+      </Text>
+    </View>
+  );
+}
+
+function Head() {
+  const styles = useStyles();
+  return (
+    <>
+      <View style={styles.headRow}>
+        <DrawerBurger />
+        <View style={styles.headPill}>
+          <Pill>ALEA · ИГРАЛЬНЫЙ СТОЛ</Pill>
+        </View>
+      </View>
+      <ScreenHeading title="Картежник" icon={<InventoryGlyph kind="cards" size={44} />} />
+    </>
+  );
+}
+
+function NoGamePanel({ deckSize }: { deckSize: number }) {
+  const styles = useStyles();
+  return (
+    <ManuscriptPanel style={styles.noGame}>
+      <GamblerPortrait size={96} />
+      <View style={styles.noGameWords}>
+        <Spoken
+          line={{ text: 'СЕЙЧАС ИГРЫ НЕТ', spoken: 'Сейчас игры нет.' }}
+          style={styles.panelRubric}
+        />
+        <Text style={styles.practiceNote}>{describeNoGame(deckSize)}</Text>
+      </View>
+    </ManuscriptPanel>
+  );
+}
+
+function TableNotice({ game }: { game: GamblerGame }) {
+  const styles = useStyles();
+  const notice = describeTableNotice(game);
+  if (notice === null) return null;
+  return (
+    <View style={styles.notice}>
+      <Spoken line={notice.title} style={styles.noticeTitle} />
+      <Spoken line={notice.body} style={styles.noticeBody} />
+    </View>
+  );
+}
+
+/** The week's game; a move pins its week first, so the game stays shown once it is finished. */
+function RealTable({ game, pin }: { game: GamblerGame; pin: (week: WeekKey) => void }) {
+  const { state, playGambler, passGambler } = useChallenge();
+  const router = useRouter();
+  const collection = state.collection;
+  const hand = useMemo(
+    () => game.hand.map((card) => presentPlayerCardFace(card, collection)),
+    [game.hand, collection],
+  );
+  const gamblerHand = useMemo(
+    () => game.gamblerHand.map(presentGamblerCardFace),
+    [game.gamblerHand],
+  );
+  return (
+    <GamblerTable
+      game={game}
+      hand={hand}
+      gamblerHand={gamblerHand}
+      play={(cardId) => {
+        pin(game.week);
+        playGambler(game.week, cardId);
+      }}
+      pass={() => {
+        pin(game.week);
+        passGambler(game.week);
+      }}
+      leave={() => router.replace('/')}
+    />
+  );
+}
+
+function PracticeTable({
+  practice,
+  play,
+  pass,
+  again,
+}: {
+  practice: PracticeGame;
+  play: (cardId: string) => void;
+  pass: () => void;
+  again: () => void;
+}) {
+  const { game, handIds } = practice;
+  const hand = useMemo(
+    () =>
+      game.hand.map((card, index) =>
+        presentGamblerCardFace({ id: handIds[index], strength: card.strength }),
+      ),
+    [game.hand, handIds],
+  );
+  const gamblerHand = useMemo(
+    () => game.gamblerHand.map(presentGamblerCardFace),
+    [game.gamblerHand],
+  );
+  return (
+    <GamblerTable
+      game={game}
+      hand={hand}
+      gamblerHand={gamblerHand}
+      play={play}
+      pass={pass}
+      leave={again}
+      practice
+    />
+  );
+}
+
+/**
+ * The weekly game against the Gambler, stakeless practice games and the rule cards. What it
+ * holds of its own (the pinned week, a practice game, open rules) is forgotten on leaving.
+ */
 export function GamblerScreen() {
-  return <PageInWriting title="Картежник" glyph="cards" />;
+  const styles = useStyles();
+  const { state, seeGamblerRules } = useChallenge();
+  const [pinnedWeek, setPinnedWeek] = useState<WeekKey | null>(null);
+  const [practice, setPractice] = useState<PracticeGame | null>(null);
+  const [rulesOpen, setRulesOpen] = useState(false);
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setPinnedWeek(null);
+        setPractice(null);
+        setRulesOpen(false);
+      },
+      [],
+    ),
+  );
+
+  const games = state.gambler.games;
+  const shownWeek = pinnedWeek ?? findOpenGamblerGame(games)?.week ?? null;
+  const shownGame =
+    shownWeek === null ? null : (games.find((game) => game.week === shownWeek) ?? null);
+  const deckSize = useMemo(() => getJourneyDeck(state).length, [state]);
+
+  const closeRules = useCallback(() => {
+    setRulesOpen(false);
+    seeGamblerRules();
+  }, [seeGamblerRules]);
+  const dealPractice = useCallback(() => setPractice(dealFreshPractice()), []);
+  // Applied to the held game only: a move that lands after the practice was dropped does nothing.
+  const movePractice = useCallback(
+    (move: (game: GamblerGame) => GamblerGame) =>
+      setPractice((held) => {
+        if (held === null) return held;
+        const game = move(held.game);
+        return game === held.game ? held : { ...held, game };
+      }),
+    [],
+  );
+  const playPractice = useCallback(
+    (cardId: string) => movePractice((game) => playGamblerTurn(game, cardId, game.week, 0)),
+    [movePractice],
+  );
+  const passPractice = useCallback(
+    () => movePractice((game) => passGamblerTurn(game, game.week, 0)),
+    [movePractice],
+  );
+
+  let body;
+  if (rulesOpen || !state.gamblerRulesSeen) {
+    body = <GamblerRules close={closeRules} />;
+  } else if (practice !== null) {
+    body = (
+      <>
+        <PracticeTable
+          key={practice.game.seed}
+          practice={practice}
+          play={playPractice}
+          pass={passPractice}
+          again={dealPractice}
+        />
+        <Button
+          label="Выйти из тренировочной игры"
+          tone="quiet"
+          onPress={() => setPractice(null)}
+        />
+      </>
+    );
+  } else {
+    body = (
+      <>
+        {shownGame === null ? (
+          <NoGamePanel deckSize={deckSize} />
+        ) : (
+          <RealTable
+            key={`${shownGame.week}#${shownGame.seed}`}
+            game={shownGame}
+            pin={setPinnedWeek}
+          />
+        )}
+        {shownGame === null ? null : <TableNotice game={shownGame} />}
+        <Text style={styles.practiceNote}>
+          В тренировочной игре колода и карты картежника случайные, а ставки нет: очки не двигаются.
+        </Text>
+        <Button
+          label="Тренировочная игра"
+          tone={shownGame === null ? 'primary' : 'quiet'}
+          onPress={dealPractice}
+        />
+        <Button label="Правила" tone="quiet" onPress={() => setRulesOpen(true)} />
+      </>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.page}>
+        <Head />
+        {body}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
