@@ -164,6 +164,15 @@ describe('a test fails when the page goes wrong', () => {
       /page error: Error: Чернила кончились/,
     ],
     [
+      'an unhandled rejection',
+      () =>
+        new Promise<void>((resolve) => {
+          void Promise.reject(new Error('Печать не легла'));
+          setTimeout(resolve, 50);
+        }),
+      /page error: Error: Печать не легла/,
+    ],
+    [
       'a request beyond loopback',
       () =>
         fetch('https://fonts.example.org/a.woff2').then(

@@ -12,8 +12,9 @@
  *   fixed Date: Date.now stays there, timers keep running; move it with page.clock),
  *   `record` (a ChallengeState or raw text stored under "talvo-challenge/state" before any
  *   app script runs, once: a reload keeps what the app wrote), `permissions` (geolocation
- *   with coordinates, notifications; granted or denied) and `routes` (stand-ins for hosts
- *   beyond loopback). Resolves once the app drew into #root; jest's expect does not wait,
+ *   with coordinates, notifications; granted or denied), `routes` (stand-ins for hosts
+ *   beyond loopback) and `beforeOpen` (called with the new context before its page opens:
+ *   init scripts that must stand before the app's first script). Resolves once the app drew into #root; jest's expect does not wait,
  *   so wait for what the test reads with a locator's waitFor().
  * - After every test each context it opened is closed, and the test fails on an uncaught
  *   page error, a console error not on CONSOLE_ERROR_ALLOW_LIST or `allowConsoleErrors`, a
@@ -75,6 +76,8 @@ export interface OpenAppOptions {
   routes?: Readonly<Record<string, (route: Route) => Promise<void> | void>>;
   /** Console errors this test expects (a failure screen that logs its cause). */
   allowConsoleErrors?: readonly RegExp[];
+  /** Called with the new context before its page opens and loads the app. */
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /**
@@ -130,6 +133,7 @@ export async function openApp(appPath = '/', options: OpenAppOptions = {}): Prom
   for (const [pattern, handler] of Object.entries(options.routes ?? {})) {
     await context.route(pattern, handler);
   }
+  await options.beforeOpen?.(context);
 
   const page = await context.newPage();
   appOfPage.set(page, app);

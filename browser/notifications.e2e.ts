@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { getNotificationPlans } from '../device/notificationPlans';
 import { setNotificationPreference } from '../rules/challengeState';
 import { at, startedJourney } from '../rules/testing/journeys';
+import { restoredRecord } from '../store/challengeActions';
 import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
 import { packChronicle } from '../store/chronicle';
-import { openApp, screenshot } from './harness';
+import { openApp, screenshot, type Scheme } from './harness';
 
 type BrowserPermission = 'granted' | 'denied' | 'default';
 
@@ -40,47 +42,72 @@ function notificationPrompts(setting: BrowserPermission): void {
 const promptsOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { notificationPrompts: string[] }).notificationPrompts);
 
-async function brokenAppWith(permission: BrowserPermission): Promise<Page> {
+/** Opened once on a stored record that cannot be read, the prompt recorder in place. */
+async function brokenAppWith(permission: BrowserPermission, scheme: Scheme): Promise<Page> {
   const page = await openApp('/', {
     record: '{',
     clock: CLOCK,
+    scheme,
     permissions: permission === 'granted' ? { notifications: 'granted' } : undefined,
+    beforeOpen: (context) => context.addInitScript(notificationPrompts, permission),
   });
-  // The prompt recorder must stand before the app's first script: load the page again.
-  await page.context().addInitScript(notificationPrompts, permission);
-  await page.reload();
   await page.getByText('Прогресс не загружен').waitFor();
   return page;
 }
 
-describe('a chronicle with card notices on, restored from the load-failure screen', () => {
-  test.each<[BrowserPermission, string[]]>([
-    ['granted', []],
-    ['denied', []],
-    ['default', ['default']],
-  ])('with the permission %s prompts %j, and nothing goes wrong', async (permission, prompts) => {
-    const page = await brokenAppWith(permission);
-    const journey = setNotificationPreference(
-      startedJourney({ start: at(2026, 3, 2, 9) }),
-      'release',
-    );
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Восстановить из файла' }).click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'talvo-challenge-2026-03-05.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from(packChronicle(journey, CLOCK), 'utf8'),
-    });
-    await page.getByRole('dialog').getByRole('button', { name: 'Да, заменить' }).click();
-    await page.getByText('Прогресс не загружен').waitFor({ state: 'detached' });
+const storedRecord = async (page: Page): Promise<unknown> =>
+  JSON.parse(
+    (await page.evaluate((key) => localStorage.getItem(key), CHALLENGE_STATE_KEY)) ?? 'null',
+  );
 
-    expect(await promptsOf(page)).toEqual(prompts);
-    const stored = await page.evaluate((key) => localStorage.getItem(key), CHALLENGE_STATE_KEY);
-    expect(JSON.parse(stored ?? 'null')).toMatchObject({ notificationPreference: 'release' });
-    // The schedule is configured after the restore; give it time to fail, should it.
-    await page.waitForTimeout(300);
-    await screenshot(page, `restored, ${permission}`);
-  });
+describe('a chronicle with card notices on', () => {
+  test.each<[BrowserPermission, Scheme, string[]]>([
+    ['granted', 'light', []],
+    ['denied', 'dark', []],
+    ['default', 'light', ['default']],
+  ])(
+    '%s (%s): the restore prompts %j, and neither it nor a day marked after it goes wrong',
+    async (permission, scheme, prompts) => {
+      const page = await brokenAppWith(permission, scheme);
+      const journey = setNotificationPreference(
+        startedJourney({ start: at(2026, 3, 2, 9) }),
+        'release',
+      );
+      expect(getNotificationPlans(restoredRecord(journey, CLOCK), CLOCK)).toContainEqual(
+        expect.objectContaining({ type: 'card' }),
+      );
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Восстановить из файла' }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'talvo-challenge-2026-03-05.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(packChronicle(journey, CLOCK), 'utf8'),
+      });
+      await page.getByRole('dialog').getByRole('button', { name: 'Да, заменить' }).click();
+      await page.getByText('Прогресс не загружен').waitFor({ state: 'detached' });
+
+      expect(await promptsOf(page)).toEqual(prompts);
+      expect(await storedRecord(page)).toMatchObject({ notificationPreference: 'release' });
+      // The schedule is configured after the restore; give it time to fail, should it.
+      await page.waitForTimeout(300);
+      await screenshot(page, `restored, ${permission}`);
+
+      // Day 5 of the knight's "quit" promise, marked as a relapse: the schedule follows.
+      await page.getByRole('button', { name: 'Отметить пропуск' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('Отметить пропуск?').waitFor();
+      await dialog.getByRole('button', { name: 'Пропустить' }).click();
+      await page.getByRole('button', { name: 'Сегодня отмечен пропуск' }).waitFor();
+      // The mark is saved and the schedule configured again; give both time to fail.
+      await page.waitForTimeout(300);
+      expect(await storedRecord(page)).toMatchObject({
+        party: [expect.objectContaining({ relapseDays: [5] })],
+      });
+      // Marking asks for nothing: the person answered at the restore, or never could.
+      expect(await promptsOf(page)).toEqual(prompts);
+      await screenshot(page, `marked, ${permission}`);
+    },
+  );
 });

@@ -91,10 +91,11 @@ async function store(record: ChallengeState | object) {
 const running = () => completeOnboarding(startedJourney({ start: at(2026, 3, 2), days: 7 }));
 
 // What a written screen shows once drawn; the pages still in writing show their line.
-const DRAWN: Readonly<Record<string, string>> = {
+const DRAWN: Readonly<Record<string, string | RegExp>> = {
   '/chapter-complete': 'Глава завершена',
   '/distance': 'Длина следующей главы',
   '/onboarding': ONBOARDING,
+  '/party': /^У каждого своя привычка/,
 };
 
 async function settled(app: ReturnType<typeof launch>, pathname: string) {

@@ -24,7 +24,9 @@ import { applyStep, firstDifference, journeysOf } from './testing/storeJourneys'
 // What reads must save, and read back as itself: a record that opens today and shows the
 // failure screen tomorrow is the worst the store can do.
 
-const EXPLORING = process.env.FC_SEED === 'random';
+// Exploring draws fresh seeds and many more cases; a given seed replays those same runs.
+const SEED = process.env.FC_SEED;
+const EXPLORING = SEED !== undefined && SEED !== '';
 const FORBIDDEN_KEYS = ['__proto__', 'constructor', 'prototype'];
 
 function forbiddenKeyIn(value: unknown, path = 'record'): string | null {
@@ -338,6 +340,8 @@ const mutationArbitrary: fc.Arbitrary<Mutation> = fc.oneof(
   { arbitrary: fc.constant({ kind: 'repeat' as const }), weight: 1 },
 );
 
+const copyOf = (value: Json): Json => JSON.parse(JSON.stringify(value)) as Json;
+
 function holderOf(record: Json, path: Path): Record<string | number, Json> | null {
   let holder: unknown = record;
   for (const step of path.slice(0, -1)) {
@@ -375,7 +379,8 @@ function mutate(record: { [key: string]: Json }, places: Places, at: number, mut
       else delete holder[last];
       return;
     case 'retype':
-      holder[last] = mutation.to;
+      // A copy: the drawn value belongs to the case, which must stay as it was drawn.
+      holder[last] = copyOf(mutation.to);
       return;
     case 'number':
       holder[last] = mutation.number;
@@ -397,7 +402,7 @@ function mutate(record: { [key: string]: Json }, places: Places, at: number, mut
         current !== null && typeof current === 'object' && !Array.isArray(current)
           ? current
           : record;
-      withOwnKey(target, mutation.key, mutation.value);
+      withOwnKey(target, mutation.key, copyOf(mutation.value));
       return;
     }
     case 'repeat':
@@ -429,8 +434,9 @@ const placeCache = new Map<string, Places>();
 
 function exploreOptions(runs: number, exploredRuns: number): fc.Parameters<unknown> {
   if (!EXPLORING) return { numRuns: runs };
+  if (SEED !== 'random') return { numRuns: exploredRuns };
   const seed = Math.floor(Math.random() * 2 ** 31);
-  // A fresh seed each time: printed, so that a failure can be replayed with FC_SEED.
+  // Printed, so that a failure can be replayed with FC_SEED.
   process.stdout.write(`read-back property seed ${seed}\n`);
   return { numRuns: exploredRuns, seed };
 }
