@@ -1,4 +1,5 @@
 import { SKIP_PENALTY } from '../../rules/challengeState';
+import { calculateJourneyPoints } from '../../rules/journal';
 import { PARTY_BONUS } from '../../rules/settlement';
 
 export interface RulePage {
@@ -26,7 +27,8 @@ export const RULE_PAGES = [
     title: 'Очки и серии',
     mark: '✦',
     body: [
-      'Каждое сдержанное обещание приносит очки: поначалу 10 за обычный день, а с общей ' +
+      'Каждое сдержанное обещание приносит очки: поначалу ' +
+        `${calculateJourneyPoints(1, false)} за обычный день, а с общей ` +
         'серией — немного больше. Если условия дня выполнили все, отряд из двух или трёх ' +
         `участников получает ещё ${PARTY_BONUS} очков.`,
       'Колода, серия, слава и казна у отряда общие. Слава хранит каждое очко, заработанное ' +
