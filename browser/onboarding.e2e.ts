@@ -222,7 +222,7 @@ describe.each(SCHEMES)('every step in %s', (scheme) => {
     await restoreFrom(page, 'notes.json', '{"notes":');
     await page.getByRole('alert').waitFor();
     await button(page, 'Войти в аккаунт').click();
-    await page.getByText(/^Вход в аккаунт появится в следующей версии\./).waitFor();
+    await page.getByLabel('E-mail', { exact: true }).waitFor();
     await page.getByRole('alert').scrollIntoViewIfNeeded();
     await expectNoAxeViolations(page);
     await screenshot(page, 'transfer');
