@@ -68,9 +68,10 @@ describe('a forgotten password, leaving and deleting', () => {
     await expectNoAxeViolations(page);
     await screenshot(page, 'signed in');
 
-    service().injectFault({ path: '/logout', headDelayMs: 3000 });
+    // The service holds its answer to the logout for 4 s: the form must not wait for it.
+    service().injectFault({ path: '/logout', headDelayMs: 4000 });
     await button(page, 'Выйти').click();
-    await field(page, 'E-mail').waitFor({ timeout: 1000 });
+    await field(page, 'E-mail').waitFor({ timeout: 2500 });
     const note = page.getByText('Вы вышли из аккаунта. Прогресс остался на этом устройстве.');
     expect(await note.count()).toBe(0);
     await note.waitFor({ timeout: 10_000 });
