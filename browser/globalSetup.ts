@@ -1,10 +1,16 @@
 import { rm } from 'node:fs/promises';
 import { chromium, type BrowserServer } from 'playwright-core';
 
+import {
+  ACCOUNT_ORIGIN_SETTING,
+  accountServiceOrigin,
+  pickAccountPort,
+  publishAccountPort,
+} from './accountService';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { publishRun, SCREENSHOT_DIR } from './runSettings';
 import { startStaticServer, type StaticServer } from './staticServer';
-import { exportWebBuild, servedBuilds, servedFolder } from './webBuild';
+import { exportWebBuild, servedBuilds, servedFolder, type WebBuild } from './webBuild';
 
 /** What the teardown must stop, kept in the jest parent process that ran this setup. */
 export interface RunHandles {
@@ -17,14 +23,24 @@ declare global {
   var browserRunHandles: RunHandles | undefined;
 }
 
-/** Once per run: export every build, serve each on loopback, start one browser. */
+/** The app reaches the account service at the run's port; the kit page needs none. */
+function withAccountService(build: WebBuild, port: number): WebBuild {
+  if (build.name !== 'app') return build;
+  return { ...build, env: { ...build.env, [ACCOUNT_ORIGIN_SETTING]: accountServiceOrigin(port) } };
+}
+
+/**
+ * Once per run: settle the account port, export every build, serve each on loopback, start
+ * one browser.
+ */
 export default async function globalSetup(): Promise<void> {
   const handles: RunHandles = { startedAt: Date.now(), servers: [] };
   globalThis.browserRunHandles = handles;
   try {
     // Fails at once, before a long export, when there is no browser to run.
     const executablePath = findChromium();
-    const builds = servedBuilds();
+    const accountPort = await pickAccountPort();
+    const builds = servedBuilds().map((build) => withAccountService(build, accountPort));
     const exportStart = Date.now();
     await Promise.all([
       ...builds.map((build) => exportWebBuild(build)),
@@ -47,6 +63,7 @@ export default async function globalSetup(): Promise<void> {
       host: '127.0.0.1',
     });
     publishRun(urls, handles.browser.wsEndpoint());
+    publishAccountPort(accountPort);
   } catch (error) {
     await stopRun(handles);
     throw error;

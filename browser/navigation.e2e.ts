@@ -53,7 +53,7 @@ describe.each(SCHEMES)('navigation in %s', (scheme) => {
   test('fresh storage starts on the onboarding, in Russian', async () => {
     const page = await openApp('/', { scheme, clock: NOW });
     await page.waitForURL('**/onboarding');
-    await page.getByText('Начало пути').waitFor();
+    await page.getByRole('heading', { name: 'Имя и обращение' }).waitFor();
     expect(await page.getAttribute('html', 'lang')).toBe('ru');
     expect(await page.title()).toMatch(/^[А-ЯЁ]/);
     await expectNoAxeViolations(page);

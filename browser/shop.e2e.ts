@@ -42,6 +42,10 @@ describe.each(SCHEMES)('the shop in %s', (scheme) => {
     await page.getByRole('button', { name: 'Правила подарков' }).click();
     await screenshot(page, 'gifts');
 
+    await scrollTo(page, 'Герб');
+    await screenshot(page, 'arms workshop');
+    await page.getByRole('heading', { name: 'Секретный подарок' }).scrollIntoViewIfNeeded();
+
     await page.getByRole('button', { name: 'Купить за 250 очков' }).click();
     await dialog(page).waitFor();
     await expectNoAxeViolations(page);
@@ -95,5 +99,46 @@ describe('buying in the shop', () => {
     await page.getByRole('img', { name: 'Казна: 50 очков.' }).waitFor();
     await page.getByRole('button', { name: 'Перейти в отряд' }).click();
     await page.waitForURL('**/party');
+  });
+
+  test('a division bought goes on the shield; a motto is written on the ribbon', async () => {
+    const record = { ...journey(400), purchases: [] };
+    const page = await openShop(record);
+    const arms = page.getByRole('img', { name: /^Герб: / });
+    expect(await arms.getAttribute('aria-label')).toBe('Герб: серебряное поле');
+    const before = await arms.screenshot();
+
+    await page.getByRole('radio', { name: 'Рассечённое, купить за 75 очков' }).click();
+    await dialog(page)
+      .getByText('Цена: 75 очков.\nКазна до покупки: 400 очков.\nПосле покупки: 325 очков.')
+      .waitFor();
+    await dialog(page).getByRole('button', { name: 'Купить за 75 очков' }).click();
+    await page.getByRole('radio', { name: 'Рассечённое', exact: true }).waitFor();
+    expect(
+      await page
+        .getByRole('radio', { name: 'Рассечённое', exact: true })
+        .getAttribute('aria-checked'),
+    ).toBe('true');
+
+    await page
+      .getByRole('radiogroup', { name: 'Второй цвет поля' })
+      .getByRole('radio', { name: 'Лазурь, купить за 50 очков' })
+      .click();
+    await dialog(page).getByRole('button', { name: 'Купить за 50 очков' }).click();
+    await page.getByRole('img', { name: 'Герб: поле рассечено, серебро и лазурь' }).waitFor();
+    expect((await arms.screenshot()).equals(before)).toBe(false);
+
+    await page.getByRole('button', { name: 'Купить ленту за 150 очков' }).click();
+    await dialog(page).getByRole('button', { name: 'Купить за 150 очков' }).click();
+    await page.getByRole('textbox', { name: 'Девиз' }).fill('Шаг за шагом');
+    await page.getByRole('button', { name: 'Сохранить девиз' }).click();
+    await page.getByRole('button', { name: 'Девиз сохранён' }).waitFor();
+    await page
+      .getByRole('img', { name: 'Герб: поле рассечено, серебро и лазурь; девиз «Шаг за шагом»' })
+      .waitFor();
+    await page.getByRole('img', { name: 'Казна: 125 очков.' }).waitFor();
+    await scrollTo(page, 'Герб');
+    await expectNoAxeViolations(page);
+    await screenshot(page, 'arms with motto');
   });
 });

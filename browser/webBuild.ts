@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -48,10 +48,24 @@ export function cacheFolder(build: WebBuild): string {
   return path.join(PROJECT_ROOT, '.expo', 'e2e-cache', build.name);
 }
 
+/**
+ * The bundler writes EXPO_PUBLIC_ settings into the modules it caches, and its cache does
+ * not know them: a build whose environment changed since the cache was filled starts cold.
+ */
+async function forgetCacheOfOtherEnv(build: WebBuild, tmp: string): Promise<void> {
+  const stamp = path.join(tmp, 'build-env.json');
+  const env = JSON.stringify(build.env ?? {});
+  const cached = await readFile(stamp, 'utf8').catch(() => null);
+  if (cached === env) return;
+  await rm(path.join(tmp, 'metro-cache'), { recursive: true, force: true });
+  await writeFile(stamp, env);
+}
+
 /** Exports the web build; rejects with the tail of the exporter's output when it fails. */
 export async function exportWebBuild(build: WebBuild): Promise<void> {
   const tmp = cacheFolder(build);
   await mkdir(tmp, { recursive: true });
+  await forgetCacheOfOtherEnv(build, tmp);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', build.outputDir];
   const child = spawn('npx', args, {
     cwd: PROJECT_ROOT,

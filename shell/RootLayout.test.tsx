@@ -70,6 +70,7 @@ function answerFonts(answer: [boolean, Error | null]) {
 const StatusBar = jest.requireMock('expo-status-bar').StatusBar as jest.Mock;
 const observe = observeOpenedVests as jest.MockedFunction<typeof observeOpenedVests>;
 const WRITING = 'Эта страница летописи ещё пишется.';
+const ONBOARDING = 'Имя и обращение';
 
 function launch(initialUrl = '/') {
   return renderRouter(
@@ -90,9 +91,11 @@ async function store(record: ChallengeState | object) {
 const running = () => completeOnboarding(startedJourney({ start: at(2026, 3, 2), days: 7 }));
 
 // What a written screen shows once drawn; the pages still in writing show their line.
-const DRAWN: Readonly<Record<string, string>> = {
+const DRAWN: Readonly<Record<string, string | RegExp>> = {
   '/chapter-complete': 'Глава завершена',
   '/distance': 'Длина следующей главы',
+  '/onboarding': ONBOARDING,
+  '/party': /^У каждого своя привычка/,
 };
 
 async function settled(app: ReturnType<typeof launch>, pathname: string) {
@@ -151,7 +154,7 @@ describe('start-up', () => {
   test('a fresh record at home lands on the onboarding', async () => {
     const app = launch('/');
     await settled(app, '/onboarding');
-    expect(screen.getByText('Начало пути')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: ONBOARDING })).toBeTruthy();
   });
 
   test('a path that names no route is sent home, never to the router page', async () => {

@@ -12,8 +12,20 @@ const useStyles = makeThemedStyles((theme) => ({
   section: { gap: theme.spacing.sm },
   reaction: { ...theme.type.body, color: theme.color.ink, fontStyle: 'italic' },
   muted: { ...theme.type.body, color: theme.color.onSurfaceVariant },
-  gift: { gap: theme.spacing.xs },
-  giftName: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  gift: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.sm,
+  },
+  giftName: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    flexGrow: 1,
+    flexShrink: 1,
+  },
   name: { ...theme.type.body, color: theme.color.ink, flexShrink: 1 },
 }));
 

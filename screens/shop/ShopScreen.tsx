@@ -13,6 +13,7 @@ import { Pill } from '../../shell/Pill';
 import { ScreenHeading } from '../../shell/ScreenHeading';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
+import { ArmsWorkshop } from './ArmsWorkshop';
 import { GiftCounter } from './GiftCounter';
 import { RankRung } from './RankRung';
 import { rubricInk } from './rubricInk';
@@ -118,6 +119,7 @@ export function ShopScreen() {
         </ManuscriptPanel>
 
         <GiftCounter />
+        <ArmsWorkshop />
       </ScrollView>
     </SafeAreaView>
   );

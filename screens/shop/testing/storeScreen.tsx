@@ -1,5 +1,5 @@
 import { act, renderRouter } from 'expo-router/testing-library';
-import { Slot } from 'expo-router';
+import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
 import PartyRoute from '../../../routes/party';
@@ -42,12 +42,18 @@ export function storeState(): ChallengeState {
   return storeContext().state;
 }
 
+/** Like the app's navigation, nothing is drawn until the stored record is loaded. */
+function HydratedStack() {
+  const { isHydrated } = useChallenge();
+  return isHydrated ? <Stack screenOptions={{ headerShown: false }} /> : null;
+}
+
 function TestLayout() {
   return (
     <ChallengeProvider>
       <ThemeContext.Provider value={themeOf('light')}>
         <StateProbe />
-        <Slot />
+        <HydratedStack />
       </ThemeContext.Provider>
     </ChallengeProvider>
   );

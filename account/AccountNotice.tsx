@@ -1,0 +1,25 @@
+import { Text } from 'react-native';
+
+import { makeThemedStyles } from '../shell/themedStyles';
+import type { FormNotice } from './formNotice';
+
+const useStyles = makeThemedStyles((theme) => ({
+  notice: { ...theme.type.body, fontSize: 14, lineHeight: 21 },
+  failed: { color: theme.color.error },
+  info: { color: theme.color.onSurfaceVariant },
+}));
+
+/** A form's message line; nothing at all while there is none. */
+export function AccountNotice({ notice }: { notice: FormNotice | null | undefined }) {
+  const styles = useStyles();
+  if (notice === null || notice === undefined) return null;
+  return (
+    <Text
+      aria-live="polite"
+      role={notice.failed ? 'alert' : undefined}
+      style={[styles.notice, notice.failed ? styles.failed : styles.info]}
+    >
+      {notice.text}
+    </Text>
+  );
+}

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { Button } from '../shell/Button';
+import { ManuscriptTextInput } from '../shell/ManuscriptTextInput';
+import { AccountNotice } from './AccountNotice';
+import { accountInput } from './accountInputs';
+import { useAccount } from './accountStore';
+import { PASSWORD_CHANGED } from './accountTexts';
+import { failureNotice, infoNotice, type FormNotice } from './formNotice';
+import { useFormStyles } from './formStyles';
+import { useFormOperation, WAITING_LABEL } from './useFormOperation';
+
+/** A new password for the signed-in account, behind a button that opens the form. */
+export function PasswordChangeForm() {
+  const styles = useFormStyles();
+  const { changePassword } = useAccount();
+  const { busy, notice, setNotice, run } = useFormOperation();
+  const [open, setOpen] = useState(false);
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+
+  const close = (given: FormNotice | null) => {
+    setCurrent('');
+    setNext('');
+    setNotice(given);
+    setOpen(false);
+  };
+
+  const change = () => {
+    void run(
+      () => changePassword(current, next),
+      'server',
+      (failure) => {
+        if (failure === null) close(infoNotice(PASSWORD_CHANGED));
+        else setNotice(failureNotice(failure));
+      },
+    );
+  };
+
+  if (!open) {
+    return (
+      <View style={styles.column}>
+        <Button
+          label="Сменить пароль"
+          tone="quiet"
+          onPress={() => {
+            setNotice(null);
+            setOpen(true);
+          }}
+        />
+        <AccountNotice notice={notice} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.column}>
+      <ManuscriptTextInput
+        {...accountInput('password')}
+        accessibilityLabel="Нынешний пароль"
+        placeholder="Нынешний пароль"
+        value={current}
+        onChangeText={setCurrent}
+      />
+      <ManuscriptTextInput
+        {...accountInput('newPassword')}
+        accessibilityLabel="Новый пароль"
+        placeholder="Новый пароль, не меньше 8 символов"
+        value={next}
+        onChangeText={setNext}
+      />
+      <Button label={busy ? WAITING_LABEL : 'Сменить пароль'} disabled={busy} onPress={change} />
+      <Button label="Отмена" tone="quiet" disabled={busy} onPress={() => close(null)} />
+      <AccountNotice notice={notice} />
+    </View>
+  );
+}

@@ -1,0 +1,68 @@
+import { Text, View } from 'react-native';
+
+import { ADDRESS_FORM_OPTIONS, defaultTravellerName } from '../../rules/addressForms';
+import { cutCodeUnits, TRAVELLER_NAME_INPUT_LIMIT } from '../../rules/text';
+import { ManuscriptTextInput } from '../../shell/ManuscriptTextInput';
+import { OrnamentDivider } from '../../shell/OrnamentDivider';
+import { RadioCard } from '../../shell/RadioCard';
+import { makeThemedStyles } from '../../shell/themedStyles';
+import { useChallenge } from '../../store/ChallengeProvider';
+import { addressPreview, NAME_HINT, nameStepBody } from './nameStep';
+import { useStepStyles } from './stepStyles';
+
+const useStyles = makeThemedStyles((theme) => ({
+  preview: {
+    gap: theme.spacing.xs,
+    paddingVertical: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.md,
+    borderLeftWidth: 2,
+    borderLeftColor: theme.color.vermilion,
+  },
+  // Vermilion reads too faintly on the panel at this size; the deeper red of the primary holds.
+  previewLabel: { ...theme.type.label, color: theme.color.primary },
+  previewText: { ...theme.type.title, color: theme.color.ink },
+  forms: { gap: theme.spacing.sm },
+}));
+
+/** The panel of the first step: the name draft and the address form, stored on each press. */
+export function NameStep({ name, onName }: { name: string; onName: (name: string) => void }) {
+  const { state, setForm } = useChallenge();
+  const styles = useStyles();
+  const text = useStepStyles();
+  const form = state.addressForm;
+  return (
+    <>
+      <Text role="heading" style={text.heading}>
+        Имя и обращение
+      </Text>
+      <Text style={text.body}>{nameStepBody(form)}</Text>
+      <OrnamentDivider />
+      <ManuscriptTextInput
+        value={name}
+        // The input's own limit cuts a paste at a code unit, which may halve a surrogate pair.
+        onChangeText={(next) => onName(cutCodeUnits(next, TRAVELLER_NAME_INPUT_LIMIT))}
+        accessibilityLabel="Имя"
+        placeholder={defaultTravellerName(form)}
+        maxLength={TRAVELLER_NAME_INPUT_LIMIT}
+        autoCapitalize="words"
+        autoComplete="name"
+      />
+      <View style={styles.preview}>
+        <Text style={styles.previewLabel}>ОБРАЩЕНИЕ</Text>
+        <Text style={styles.previewText}>{addressPreview(state, name)}</Text>
+      </View>
+      <View role="radiogroup" aria-label="Обращение" style={styles.forms}>
+        {ADDRESS_FORM_OPTIONS.map((option) => (
+          <RadioCard
+            key={option.value}
+            title={option.title}
+            description={option.description}
+            selected={form === option.value}
+            onPress={() => setForm(option.value)}
+          />
+        ))}
+      </View>
+      <Text style={text.small}>{NAME_HINT}</Text>
+    </>
+  );
+}

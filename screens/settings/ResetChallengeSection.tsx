@@ -1,0 +1,36 @@
+import { useRouter } from 'expo-router';
+
+import { confirmDialog } from '../../platform/confirmDialog';
+import { Button } from '../../shell/Button';
+import { useChallenge } from '../../store/ChallengeProvider';
+import { describeResetQuestion } from './settingsView';
+
+/** Breaks off the running chapter after a question, then asks for the knight's new promise. */
+export function ResetChallengeSection() {
+  const { state, resetChallenge } = useChallenge();
+  const router = useRouter();
+  const cycle = state.activeCycle;
+
+  const reset = async () => {
+    if (cycle === null) return;
+    const confirmed = await confirmDialog({
+      title: 'Сбросить главу?',
+      message: describeResetQuestion(cycle),
+      confirmLabel: 'Да, сбросить',
+      cancelLabel: 'Отмена',
+    });
+    if (!confirmed) return;
+    // The store resets the record of this moment, whatever changed while the question stood.
+    resetChallenge();
+    router.replace('/onboarding?source=reset');
+  };
+
+  return (
+    <Button
+      label={cycle === null ? 'Глава не начата' : 'Сбросить главу'}
+      tone="danger"
+      disabled={cycle === null}
+      onPress={() => void reset()}
+    />
+  );
+}

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { DECORATIVE } from '../../shell/decorative';
+import { makeThemedStyles } from '../../shell/themedStyles';
+import { useTheme } from '../../shell/useTheme';
+
+const useStyles = makeThemedStyles((theme) => ({
+  chip: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    borderRadius: theme.shape.small,
+    paddingHorizontal: theme.spacing.md,
+    paddingVertical: theme.spacing.xs,
+    borderWidth: 1,
+    borderColor: theme.color.outlineVariant,
+    backgroundColor: theme.color.surfaceContainerHigh,
+  },
+  selected: {
+    borderWidth: 2,
+    borderColor: theme.color.vermilion,
+    backgroundColor: theme.color.secondaryContainer,
+  },
+  pressed: { backgroundColor: theme.color.surfaceContainerHighest },
+  swatch: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1,
+    borderColor: theme.color.outline,
+  },
+  label: { ...theme.type.body, fontSize: 15, lineHeight: 20, color: theme.color.ink },
+  selectedLabel: { color: theme.color.onSecondaryContainer },
+  note: { ...theme.type.label, fontSize: 11, lineHeight: 15, color: theme.color.onSurfaceVariant },
+}));
+
+const DISABLED_OPACITY = 0.5;
+const PRESSED_SCALE = 0.98;
+
+/** One choice of a workshop row: a radio button with an optional swatch and a price line. */
+export function PartChip({
+  label,
+  note,
+  spokenNote,
+  swatch,
+  selected,
+  disabled = false,
+  onPress,
+}: {
+  label: string;
+  note?: string | null;
+  spokenNote?: string | null;
+  swatch?: string | null;
+  selected: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  const styles = useStyles();
+  const { motion } = useTheme();
+  const [pressed, setPressed] = useState(false);
+  const down = pressed && !disabled;
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={selected}
+      aria-disabled={disabled}
+      aria-label={spokenNote ? `${label}, ${spokenNote}` : label}
+      disabled={disabled}
+      onPress={onPress}
+      onPressIn={() => setPressed(true)}
+      onPressOut={() => setPressed(false)}
+      style={[
+        styles.chip,
+        selected && styles.selected,
+        down && styles.pressed,
+        {
+          opacity: disabled ? DISABLED_OPACITY : 1,
+          transform: [{ scale: down && !motion.reduce ? PRESSED_SCALE : 1 }],
+        },
+      ]}
+    >
+      {swatch ? (
+        <View {...DECORATIVE} style={[styles.swatch, { backgroundColor: swatch }]} />
+      ) : null}
+      <View>
+        <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
