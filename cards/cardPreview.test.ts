@@ -1,19 +1,10 @@
-import type { EncounterAssignment } from '../rules/encounters';
 import {
   getCardPreviewAppearance,
   getCurrentCardPreview,
   getCurrentDayProgress,
   getJourneyCollectionSummary,
 } from './cardPreview';
-import { chapterState, closedChapter, companion, knight } from './journeyFixture';
-
-const siren: EncounterAssignment = {
-  kind: 'mythic',
-  baseId: 'siren',
-  stateId: 'curious',
-  sizeId: 'small',
-  biomeId: 'sea',
-};
+import { chapterState, closedChapter, companion, knight, siren } from './journeyFixture';
 
 // Day 3 of a chapter that started on 2026-03-01 falls on 2026-03-03.
 const dayThree = { processedDays: 2 };

@@ -9,6 +9,21 @@ import {
 } from '../rules/challengeState';
 import type { EncounterAssignment } from '../rules/encounters';
 
+/** The creatures of an ordinary and of a golden day, as an encounter plan names them. */
+export const capybara: EncounterAssignment = {
+  kind: 'animal',
+  baseId: 'capybara',
+  stateId: 'cheerful',
+  sizeId: 'large',
+};
+export const siren: EncounterAssignment = {
+  kind: 'mythic',
+  baseId: 'siren',
+  stateId: 'curious',
+  sizeId: 'small',
+  biomeId: 'sea',
+};
+
 /** The knight with a promise of the given kind (null: no promise at all). */
 export function knight(kind: HabitKind | null, marks: Partial<PartyMember> = {}): PartyMember {
   return {

@@ -1,24 +1,9 @@
 import { toLocalDateKey } from '../rules/calendar';
-import type { EncounterAssignment } from '../rules/encounters';
 import { getCardPreviewAppearance, getCurrentDayProgress } from './cardPreview';
 import { catalog } from './catalog';
-import { chapterState, closedChapter, companion, knight } from './journeyFixture';
+import { capybara, chapterState, closedChapter, companion, knight, siren } from './journeyFixture';
 import { buildJourneySpread, SPREAD_LENGTH, type JourneySpreadCard } from './journeySpread';
 import { mythicCatalog } from './mythicCatalog';
-
-const capybara: EncounterAssignment = {
-  kind: 'animal',
-  baseId: 'capybara',
-  stateId: 'cheerful',
-  sizeId: 'large',
-};
-const siren: EncounterAssignment = {
-  kind: 'mythic',
-  baseId: 'siren',
-  stateId: 'curious',
-  sizeId: 'small',
-  biomeId: 'sea',
-};
 
 const blank: JourneySpreadCard = {
   challengeDay: null,

@@ -34,6 +34,7 @@ describe('Button', () => {
       fontSize: 16,
       lineHeight: 18,
       letterSpacing: 0.8,
+      textAlign: 'center',
     });
   });
 

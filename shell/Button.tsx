@@ -34,7 +34,8 @@ const useStyles = makeThemedStyles((theme) => ({
     justifyContent: 'center',
     gap: theme.spacing.sm,
   },
-  label: { ...theme.type.label, fontSize: 16 },
+  // A label that wraps keeps every line centred, and shrinks beside a leading mark.
+  label: { ...theme.type.label, fontSize: 16, textAlign: 'center', flexShrink: 1 },
   primaryLabel: { color: theme.color.onPrimary },
   dangerLabel: { color: theme.color.onErrorContainer },
   quietLabel: { color: theme.color.onSecondaryContainer },

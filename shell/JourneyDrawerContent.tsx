@@ -14,6 +14,8 @@ const useStyles = makeThemedStyles((theme) => ({
   scroll: { backgroundColor: 'transparent' },
   column: { gap: theme.spacing.md, paddingVertical: theme.spacing.lg },
   header: { gap: theme.spacing.sm, paddingHorizontal: theme.spacing.lg },
+  // Inset as the header is, so the hairlines stop short of the drawer's edges.
+  divider: { paddingHorizontal: theme.spacing.lg },
   heading: { ...theme.type.title, color: theme.color.ink },
   rows: { gap: theme.spacing.sm, paddingHorizontal: theme.spacing.sm },
 }));
@@ -47,7 +49,9 @@ export function JourneyDrawerContent({
               Разделы
             </Text>
           </View>
-          <OrnamentDivider />
+          <View style={styles.divider}>
+            <OrnamentDivider />
+          </View>
           <View style={styles.rows}>
             {screens.map((screen) => (
               <JourneyDrawerItem

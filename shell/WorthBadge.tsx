@@ -37,7 +37,7 @@ const useStyles = makeThemedStyles((theme) => {
     largeLeft: { left: INSET.large },
     largeRight: { right: INSET.large },
     smallText: { ...theme.type.label, fontSize: 11, lineHeight: 14 },
-    mediumText: { fontFamily: 'Cormorant-Bold', fontSize: 18, lineHeight: 20 },
+    mediumText: { fontFamily: theme.type.title.fontFamily, fontSize: 18, lineHeight: 20 },
     largeText: { ...theme.type.label, fontSize: 15, lineHeight: 20 },
     plainText: { color: theme.color.ink },
     goldenText: { color: theme.color.onGoldenContainer },

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { chapterState } from '../../cards/journeyFixture';
-import type { EncounterAssignment } from '../../rules/encounters';
+import { capybara, chapterState, siren } from '../../cards/journeyFixture';
 import { renderScreen } from '../testing/renderScreen';
 import { CardScreen } from './CardScreen';
 
@@ -11,20 +10,6 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // The store's module draws in the widget and the notifications; the screen uses neither.
 jest.mock('../../device/widgetTask', () => ({ refreshWidget: jest.fn() }));
 jest.mock('../../device/notifications', () => ({}));
-
-const siren: EncounterAssignment = {
-  kind: 'mythic',
-  baseId: 'siren',
-  stateId: 'curious',
-  sizeId: 'small',
-  biomeId: 'sea',
-};
-const capybara: EncounterAssignment = {
-  kind: 'animal',
-  baseId: 'capybara',
-  stateId: 'cheerful',
-  sizeId: 'large',
-};
 
 const state = chapterState({
   processedDays: 3,

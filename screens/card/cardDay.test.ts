@@ -1,22 +1,7 @@
 import { presentCard } from '../../cards/catalog';
-import { chapterState, closedChapter } from '../../cards/journeyFixture';
+import { capybara, chapterState, closedChapter, siren } from '../../cards/journeyFixture';
 import { createInitialState } from '../../rules/challengeState';
-import type { EncounterAssignment } from '../../rules/encounters';
 import { describeCardDay, resolveCardDay } from './cardDay';
-
-const capybara: EncounterAssignment = {
-  kind: 'animal',
-  baseId: 'capybara',
-  stateId: 'cheerful',
-  sizeId: 'large',
-};
-const siren: EncounterAssignment = {
-  kind: 'mythic',
-  baseId: 'siren',
-  stateId: 'curious',
-  sizeId: 'small',
-  biomeId: 'sea',
-};
 
 test.each<[string, string | string[] | undefined, number]>([
   ['missing', undefined, 1],

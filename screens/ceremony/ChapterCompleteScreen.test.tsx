@@ -8,7 +8,7 @@ import { dismissCompanion } from '../../rules/party';
 import { selectCeremonyAward } from '../../rules/titleAward';
 import { describeClosedDay } from '../today/closedDaySummary';
 import { at, startedJourney } from '../../rules/testing/journeys';
-import { fakeChallenge, WithChallenge } from '../testing/fakeChallenge';
+import { challengeContextOf, WithChallenge } from '../testing/renderScreen';
 import { arrivedAt, launchApp, savedRecord, screen } from '../testing/launchApp';
 import { ChapterCompleteScreen, describeCeremonyParty } from './ChapterCompleteScreen';
 
@@ -79,7 +79,7 @@ test('leaving by back dismisses the ceremony as the buttons do', async () => {
 
 test('a pending chapter without an award draws nothing, goes home and is dismissed', async () => {
   // The store's reader never lets such a record in; the screen copes all the same.
-  const store = fakeChallenge({ ...closedTrial(), titles: [] });
+  const store = challengeContextOf({ ...closedTrial(), titles: [] });
   const app = renderRouter(
     {
       index: () => <Text>Сегодня</Text>,

@@ -1,7 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text, View } from 'react-native';
 
 import { formatAddress } from '../../rules/addressForms';
 import type { ChallengeState } from '../../rules/challengeState';
@@ -9,10 +8,12 @@ import { membersOnDay } from '../../rules/dayMarking';
 import { PROFESSIONS } from '../../rules/professions';
 import { selectCeremonyAward, type TitleAward } from '../../rules/titleAward';
 import { Button } from '../../shell/Button';
+import { CentredPage } from '../../shell/CentredPage';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { useHomeWhenFocused } from '../../shell/useHomeWhenFocused';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { CoatOfArms } from '../heraldry/CoatOfArms';
 import { ClosedDaySummary } from '../today/ClosedDaySummary';
@@ -37,16 +38,6 @@ export function describeCeremonyParty(state: ChallengeState, award: TitleAward):
 }
 
 const useStyles = makeThemedStyles((theme) => ({
-  safe: { flex: 1 },
-  column: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    gap: theme.spacing.lg,
-    padding: theme.layout.screenPadding,
-    width: '100%',
-    maxWidth: COLUMN_WIDTH,
-    alignSelf: 'center',
-  },
   panel: { alignItems: 'center', paddingVertical: theme.spacing.xl },
   wide: { alignSelf: 'stretch' },
   heading: { ...theme.type.headline, color: theme.color.ink, textAlign: 'center' },
@@ -70,15 +61,10 @@ export function ChapterCompleteScreen() {
   const router = useRouter();
   const styles = useStyles();
   const award = selectCeremonyAward(state.titles, state.pendingCeremony);
-  const missing = award === null;
 
   // The cleanup runs on every blur and when the screen goes: buttons, back, the drawer.
   useFocusEffect(useCallback(() => () => dismissCeremony(), [dismissCeremony]));
-  useFocusEffect(
-    useCallback(() => {
-      if (missing) router.replace('/');
-    }, [missing, router]),
-  );
+  useHomeWhenFocused(award === null);
 
   if (award === null) return null;
   const form = state.addressForm;
@@ -87,38 +73,36 @@ export function ChapterCompleteScreen() {
     router.replace(path);
   };
   return (
-    <SafeAreaView style={styles.safe}>
-      <ScrollView contentContainerStyle={styles.column}>
-        <ManuscriptPanel style={styles.panel}>
-          <View>
-            <Pill>{`ITER · ГЛАВА ${award.chapter}`}</Pill>
-          </View>
-          <Text role="heading" style={styles.heading}>
-            {CEREMONY_HEADING}
-          </Text>
-          <Text style={styles.counted}>{describeCountedDays(award)}</Text>
-          <Text style={styles.muted}>{describeCeremonyParty(state, award)}</Text>
-          <View style={styles.wide}>
-            <OrnamentDivider />
-          </View>
-          <Text style={styles.text}>{describeCeremonyLead(award)}</Text>
-          <Text style={styles.word}>{describeAwardWord(award, form)}</Text>
-          <Text style={styles.text}>{describeAwardReason(award, form)}</Text>
-          <View style={styles.wide}>
-            <OrnamentDivider plain />
-          </View>
-          <View style={styles.arms}>
-            <CoatOfArms arms={state.heraldry} size={ARMS_SIZE} ribbonWidth={RIBBON_WIDTH} />
-            <Text style={styles.rubric}>ОБРАЩЕНИЕ</Text>
-            <Text style={styles.address}>{formatAddress(state)}</Text>
-          </View>
-        </ManuscriptPanel>
-        {state.activeCycle === null ? <ClosedDaySummary /> : null}
-        <View style={styles.buttons}>
-          <Button label="Открыть колоду" onPress={() => leave('/collection')} />
-          <Button label="Начать новую главу" tone="quiet" onPress={() => leave('/distance')} />
+    <CentredPage maxWidth={COLUMN_WIDTH}>
+      <ManuscriptPanel style={styles.panel}>
+        <View>
+          <Pill>{`ITER · ГЛАВА ${award.chapter}`}</Pill>
         </View>
-      </ScrollView>
-    </SafeAreaView>
+        <Text role="heading" style={styles.heading}>
+          {CEREMONY_HEADING}
+        </Text>
+        <Text style={styles.counted}>{describeCountedDays(award)}</Text>
+        <Text style={styles.muted}>{describeCeremonyParty(state, award)}</Text>
+        <View style={styles.wide}>
+          <OrnamentDivider />
+        </View>
+        <Text style={styles.text}>{describeCeremonyLead(award)}</Text>
+        <Text style={styles.word}>{describeAwardWord(award, form)}</Text>
+        <Text style={styles.text}>{describeAwardReason(award, form)}</Text>
+        <View style={styles.wide}>
+          <OrnamentDivider plain />
+        </View>
+        <View style={styles.arms}>
+          <CoatOfArms arms={state.heraldry} size={ARMS_SIZE} ribbonWidth={RIBBON_WIDTH} />
+          <Text style={styles.rubric}>ОБРАЩЕНИЕ</Text>
+          <Text style={styles.address}>{formatAddress(state)}</Text>
+        </View>
+      </ManuscriptPanel>
+      {state.activeCycle === null ? <ClosedDaySummary /> : null}
+      <View style={styles.buttons}>
+        <Button label="Открыть колоду" onPress={() => leave('/collection')} />
+        <Button label="Начать новую главу" tone="quiet" onPress={() => leave('/distance')} />
+      </View>
+    </CentredPage>
   );
 }

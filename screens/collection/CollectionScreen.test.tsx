@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { createDemoState, createRescueDemoState } from '../../rules/sampleJourneys';
 import { at } from '../../rules/testing/journeys';
-import { fakeChallenge, WithChallenge } from '../testing/fakeChallenge';
+import { challengeContextOf, WithChallenge } from '../testing/renderScreen';
 import { CollectionScreen } from './CollectionScreen';
 
 const mockBadgeDraws = { count: 0 };
@@ -20,7 +20,7 @@ jest.mock('../../shell/WorthBadge', () => {
 const NOW = at(2026, 3, 12, 9);
 
 function openDeck(state = createDemoState(NOW)) {
-  const store = fakeChallenge(state);
+  const store = challengeContextOf(state);
   const app = renderRouter(
     {
       collection: () => (

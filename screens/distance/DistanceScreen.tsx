@@ -1,19 +1,20 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState, type ReactNode } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Text, View } from 'react-native';
 
 import type { HabitKind, PartyMember } from '../../rules/challengeState';
 import { CHAPTER_DISTANCES } from '../../rules/chapterLengths';
 import { PROFESSIONS } from '../../rules/professions';
 import { trimWhiteSpace } from '../../rules/text';
 import { Button } from '../../shell/Button';
+import { CentredPage } from '../../shell/CentredPage';
 import { DECORATIVE } from '../../shell/decorative';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
 import { RadioCard } from '../../shell/RadioCard';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { useHomeWhenFocused } from '../../shell/useHomeWhenFocused';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { HabitFields } from '../habit/HabitFields';
 import {
@@ -34,16 +35,6 @@ const COLUMN_WIDTH = 640;
 const PORTRAIT_SIDE = 192;
 
 const useStyles = makeThemedStyles((theme) => ({
-  safe: { flex: 1 },
-  column: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    gap: theme.spacing.lg,
-    padding: theme.layout.screenPadding,
-    width: '100%',
-    maxWidth: COLUMN_WIDTH,
-    alignSelf: 'center',
-  },
   heading: { ...theme.type.headline, color: theme.color.ink },
   text: { ...theme.type.body, color: theme.color.ink },
   note: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },
@@ -55,12 +46,7 @@ const useStyles = makeThemedStyles((theme) => ({
 }));
 
 function Page({ children }: { children: ReactNode }) {
-  const styles = useStyles();
-  return (
-    <SafeAreaView style={styles.safe}>
-      <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>
-    </SafeAreaView>
-  );
+  return <CentredPage maxWidth={COLUMN_WIDTH}>{children}</CentredPage>;
 }
 
 /** The chapter's length, asked before a chapter starts or for the next one. */
@@ -96,12 +82,7 @@ export function DistanceScreen({ mode: modeParam }: { mode: string | string[] | 
   );
 
   const answer = answerDistanceScene(state, { mode, step, partyBeforeStart });
-  const leaving = answer.kind === 'leave';
-  useFocusEffect(
-    useCallback(() => {
-      if (leaving) router.replace('/');
-    }, [leaving, router]),
-  );
+  useHomeWhenFocused(answer.kind === 'leave');
 
   const home = () => router.replace('/');
 

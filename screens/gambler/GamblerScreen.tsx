@@ -3,7 +3,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
 import { toLocalDateKey, type WeekKey } from '../../rules/calendar';
 import {
   findOpenGamblerGame,
@@ -24,8 +23,7 @@ import { useChallenge } from '../../store/ChallengeProvider';
 import { presentGamblerCardFace, presentPlayerCardFace } from './gamblerFaces';
 import { GamblerRules } from './GamblerRules';
 import { describeNoGame, describeTableNotice } from './gamblerScreenText';
-import { GamblerPortrait, GamblerTable } from './GamblerTable';
-import type { SpokenLine } from './gamblerTableView';
+import { GamblerPortrait, GamblerTable, SpokenText, type GamblerTableProps } from './GamblerTable';
 import { dealPracticeGame, type PracticeGame } from './practiceGame';
 
 const CONTENT_MAX_WIDTH = 680;
@@ -60,16 +58,6 @@ function dealFreshPractice(): PracticeGame {
   return dealPracticeGame(`${now.getTime()}#${Math.random()}`, toLocalDateKey(now), practiceWorth);
 }
 
-function Spoken({ line, style }: { line: SpokenLine; style: object }) {
-  return (
-    <View {...LABELLED_TEXT_ROLE} accessible aria-label={line.spoken}>
-      <Text aria-hidden style={style}>
-        {line.text}
-      </Text>
-    </View>
-  );
-}
-
 function Head() {
   const styles = useStyles();
   return (
@@ -91,7 +79,7 @@ function NoGamePanel({ deckSize }: { deckSize: number }) {
     <ManuscriptPanel style={styles.noGame}>
       <GamblerPortrait size={96} />
       <View style={styles.noGameWords}>
-        <Spoken
+        <SpokenText
           line={{ text: 'СЕЙЧАС ИГРЫ НЕТ', spoken: 'Сейчас игры нет.' }}
           style={styles.panelRubric}
         />
@@ -107,10 +95,17 @@ function TableNotice({ game }: { game: GamblerGame }) {
   if (notice === null) return null;
   return (
     <View style={styles.notice}>
-      <Spoken line={notice.title} style={styles.noticeTitle} />
-      <Spoken line={notice.body} style={styles.noticeBody} />
+      <SpokenText line={notice.title} style={styles.noticeTitle} />
+      <SpokenText line={notice.body} style={styles.noticeBody} />
     </View>
   );
+}
+
+/** A dealt game on the table, the Gambler's hand pictured by his own creatures. */
+function DealtTable(props: Omit<GamblerTableProps, 'gamblerHand'>) {
+  const { gamblerHand: dealt } = props.game;
+  const gamblerHand = useMemo(() => dealt.map(presentGamblerCardFace), [dealt]);
+  return <GamblerTable {...props} gamblerHand={gamblerHand} />;
 }
 
 /** The week's game; a move pins its week first, so the game stays shown once it is finished. */
@@ -122,15 +117,10 @@ function RealTable({ game, pin }: { game: GamblerGame; pin: (week: WeekKey) => v
     () => game.hand.map((card) => presentPlayerCardFace(card, collection)),
     [game.hand, collection],
   );
-  const gamblerHand = useMemo(
-    () => game.gamblerHand.map(presentGamblerCardFace),
-    [game.gamblerHand],
-  );
   return (
-    <GamblerTable
+    <DealtTable
       game={game}
       hand={hand}
-      gamblerHand={gamblerHand}
       play={(cardId) => {
         pin(game.week);
         playGambler(game.week, cardId);
@@ -163,21 +153,7 @@ function PracticeTable({
       ),
     [game.hand, handIds],
   );
-  const gamblerHand = useMemo(
-    () => game.gamblerHand.map(presentGamblerCardFace),
-    [game.gamblerHand],
-  );
-  return (
-    <GamblerTable
-      game={game}
-      hand={hand}
-      gamblerHand={gamblerHand}
-      play={play}
-      pass={pass}
-      leave={again}
-      practice
-    />
-  );
+  return <DealtTable game={game} hand={hand} play={play} pass={pass} leave={again} practice />;
 }
 
 /**

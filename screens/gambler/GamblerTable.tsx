@@ -11,6 +11,7 @@ import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
 import { WorthBadge } from '../../shell/WorthBadge';
+import { fitCardTitle } from './cardTitleType';
 import { GAMBLER_PORTRAIT } from './gamblerArt';
 import {
   describeGamblerTable,
@@ -32,6 +33,8 @@ export const ANSWER_FLIP_DELAY = 450;
 const DISABLED_CARD_OPACITY = 0.55;
 const PRESSED_RISE = 4;
 const CARD_INNER_MARGIN = 4;
+/** The title may reach this far into the card's inner margin on each side. */
+const TITLE_OVERHANG = 2;
 
 const useStyles = makeThemedStyles((theme) => {
   const small = { ...theme.type.body, fontSize: 14, lineHeight: 21 };
@@ -103,7 +106,7 @@ const useStyles = makeThemedStyles((theme) => {
       fontFamily: theme.type.body.fontFamily,
       color: theme.color.ink,
       textAlign: 'center',
-      marginHorizontal: -2,
+      marginHorizontal: -TITLE_OVERHANG,
     },
     goldenTitle: { color: theme.color.onGoldenContainer },
     cardButton: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
@@ -111,7 +114,7 @@ const useStyles = makeThemedStyles((theme) => {
 });
 
 /** A line read out by its spoken form rather than its shown text. */
-function SpokenText({ line, style }: { line: SpokenLine; style: object }) {
+export function SpokenText({ line, style }: { line: SpokenLine; style: object }) {
   return (
     <View {...LABELLED_TEXT_ROLE} accessible aria-label={line.spoken}>
       <Text aria-hidden style={style}>
@@ -162,6 +165,11 @@ export function TableCard({
   const styles = useStyles();
   const border = face.golden ? 2 : 1;
   const inner = size.width - 2 * (CARD_INNER_MARGIN + border);
+  const { fontSize, lineHeight } = size;
+  const title = useMemo(
+    () => fitCardTitle(face.title, inner + 2 * TITLE_OVERHANG, { fontSize, lineHeight }),
+    [face.title, inner, fontSize, lineHeight],
+  );
   const frame = [
     styles.card,
     face.golden && styles.goldenCard,
@@ -186,10 +194,10 @@ export function TableCard({
         style={[
           styles.cardTitle,
           face.golden && styles.goldenTitle,
-          { fontSize: size.fontSize, lineHeight: size.lineHeight },
+          { fontSize: title.fontSize, lineHeight: title.lineHeight },
         ]}
       >
-        {face.title}
+        {title.text}
       </Text>
     </>
   );
@@ -350,6 +358,16 @@ function useRevealedAnswers(answers: number, reduce: boolean) {
   };
 }
 
+export interface GamblerTableProps {
+  game: GamblerGame;
+  hand: readonly GamblerCardFace[];
+  gamblerHand: readonly GamblerCardFace[];
+  play: (cardId: string) => void;
+  pass: () => void;
+  leave: () => void;
+  practice?: boolean;
+}
+
 export function GamblerTable({
   game,
   hand,
@@ -358,15 +376,7 @@ export function GamblerTable({
   pass,
   leave,
   practice = false,
-}: {
-  game: GamblerGame;
-  hand: readonly GamblerCardFace[];
-  gamblerHand: readonly GamblerCardFace[];
-  play: (cardId: string) => void;
-  pass: () => void;
-  leave: () => void;
-  practice?: boolean;
-}) {
+}: GamblerTableProps) {
   const styles = useStyles();
   const theme = useTheme();
   const { width: windowWidth } = useWindowDimensions();

@@ -10,6 +10,7 @@ import { useChallenge } from '../../store/ChallengeProvider';
 import { DECORATIVE } from '../../shell/decorative';
 import { DrawerBurger } from '../../shell/DrawerBurger';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
+import { LoadingPage } from '../../shell/LoadingPage';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
@@ -41,7 +42,6 @@ const ACCOUNTANT_NOTE =
 
 const useStyles = makeThemedStyles((theme) => ({
   safe: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: {
     gap: theme.spacing.lg,
     padding: theme.layout.screenPadding,
@@ -94,13 +94,7 @@ export function StatisticsScreen() {
   // A journal holds up to ten thousand lines: derived once per record, never per redraw.
   const view = useMemo(() => getStatisticsView(state), [state]);
 
-  if (!isHydrated) {
-    return (
-      <SafeAreaView style={[styles.safe, styles.loading]}>
-        <Text style={styles.note}>Загрузка…</Text>
-      </SafeAreaView>
-    );
-  }
+  if (!isHydrated) return <LoadingPage />;
   return (
     <SafeAreaView style={styles.safe}>
       <ScrollView contentContainerStyle={styles.page}>

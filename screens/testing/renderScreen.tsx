@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import type { ChallengeState } from '../../rules/challengeState';
-import { renderThemed } from '../../shell/testing/renderThemed';
+import { renderThemed, themeOf } from '../../shell/testing/renderThemed';
 import type { ColorScheme } from '../../shell/theme';
+import { ThemeContext } from '../../shell/useTheme';
 import { ChallengeContext } from '../../store/ChallengeProvider';
 
 type Actions = Omit<ChallengeContext, 'state' | 'isHydrated' | 'notificationPermission'>;
@@ -42,6 +43,21 @@ export function challengeContextOf(
     restore: jest.fn(async (record: ChallengeState) => record),
   };
   return { state, isHydrated: true, notificationPermission: 'denied', ...actions, ...overrides };
+}
+
+/** The light theme and the given store around a screen, for a route of a test's own router. */
+export function WithChallenge({
+  value,
+  children,
+}: {
+  value: ChallengeContext;
+  children?: ReactNode;
+}) {
+  return (
+    <ThemeContext.Provider value={themeOf('light')}>
+      <ChallengeContext.Provider value={value}>{children}</ChallengeContext.Provider>
+    </ThemeContext.Provider>
+  );
 }
 
 /** Renders a screen over a fixed record and theme, without the store or the router. */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { makeThemedStyles } from '../../shell/themedStyles';
+import { LoadingPage } from '../../shell/LoadingPage';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { useCurrentWeather } from '../weather/useCurrentWeather';
 import { TodayChapterPage } from './TodayChapterPage';
@@ -10,11 +10,10 @@ import { TodayIntroPage } from './TodayIntroPage';
 
 const CLOCK_TICK_MS = 60000;
 
-const useStyles = makeThemedStyles((theme) => ({
+const styles = StyleSheet.create({
   safe: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { ...theme.type.body, color: theme.color.onSurfaceVariant },
-}));
+  grow: { flexGrow: 1 },
+});
 
 /** The screen clock: the hourglass and the spread follow it; the journey does not. */
 function useScreenClock(): Date {
@@ -29,21 +28,14 @@ function useScreenClock(): Date {
 /** The Today screen: the running chapter's page, or the journey's intro between chapters. */
 export function ChallengeScreen() {
   const { state, isHydrated } = useChallenge();
-  const styles = useStyles();
   const clock = useScreenClock();
   const weather = useCurrentWeather(isHydrated && state.activeCycle !== null);
 
-  if (!isHydrated) {
-    return (
-      <SafeAreaView style={[styles.safe, styles.centred]}>
-        <Text style={styles.loading}>Загрузка…</Text>
-      </SafeAreaView>
-    );
-  }
+  if (!isHydrated) return <LoadingPage />;
   return (
     <SafeAreaView style={styles.safe}>
-      <ScrollView contentContainerStyle={{ flexGrow: 1 }}>
-        <View style={{ flexGrow: 1 }}>
+      <ScrollView contentContainerStyle={styles.grow}>
+        <View style={styles.grow}>
           {state.activeCycle === null ? (
             <TodayIntroPage />
           ) : (

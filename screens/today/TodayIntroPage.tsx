@@ -5,6 +5,7 @@ import { Button } from '../../shell/Button';
 import { DECORATIVE } from '../../shell/decorative';
 import { DrawerBurger } from '../../shell/DrawerBurger';
 import { JourneyBalanceMark } from '../../shell/JourneyBalanceMark';
+import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
 import { PromiseHeading } from '../../shell/PromiseHeading';
@@ -13,8 +14,6 @@ import { useChallenge } from '../../store/ChallengeProvider';
 import { KNIGHT_MARK } from './knightMark';
 import { TodayMembers } from './TodayMembers';
 import { describeTodayIntro, INTRO_HEADING, INTRO_TEXT } from './todayView';
-
-const INNER_FRAME_INSET = 6;
 
 const useStyles = makeThemedStyles((theme) => ({
   page: {
@@ -27,25 +26,7 @@ const useStyles = makeThemedStyles((theme) => ({
     gap: theme.spacing.lg,
   },
   menu: { flexDirection: 'row' },
-  panel: {
-    borderWidth: 1,
-    borderColor: theme.color.pageBorder,
-    borderRadius: theme.shape.small,
-    backgroundColor: theme.color.surfaceContainer,
-    padding: theme.spacing.xl,
-    gap: theme.spacing.lg,
-    overflow: 'hidden',
-  },
-  innerFrame: {
-    position: 'absolute',
-    top: INNER_FRAME_INSET,
-    right: INNER_FRAME_INSET,
-    bottom: INNER_FRAME_INSET,
-    left: INNER_FRAME_INSET,
-    borderWidth: 1,
-    borderColor: theme.color.outlineVariant,
-    borderRadius: 7,
-  },
+  panel: { padding: theme.spacing.xl, gap: theme.spacing.lg },
   rubricRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   mark: { width: 112, height: 112, alignSelf: 'center' },
   heading: { ...theme.type.headline, color: theme.color.ink, textAlign: 'center' },
@@ -70,8 +51,7 @@ export function TodayIntroPage() {
         <DrawerBurger />
       </View>
       <PromiseHeading habit={state.party[0]?.habit ?? null} />
-      <View style={styles.panel}>
-        <View {...DECORATIVE} style={styles.innerFrame} />
+      <ManuscriptPanel style={styles.panel}>
         <View style={styles.rubricRow}>
           <Pill>ITER</Pill>
           {intro.showBalance ? (
@@ -87,7 +67,7 @@ export function TodayIntroPage() {
         <OrnamentDivider />
         <Text style={styles.text}>{INTRO_TEXT}</Text>
         <Button label={intro.startLabel} onPress={() => router.push('/distance')} />
-      </View>
+      </ManuscriptPanel>
       <TodayMembers />
     </View>
   );
