@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { confirmDialog } from '../platform/confirmDialog';
@@ -26,10 +26,16 @@ export function AccountDeletionForm({ onDeleted }: { onDeleted: () => void }) {
   const { busy, notice, setNotice, run } = useFormOperation();
   const [open, setOpen] = useState(false);
   const [password, setPassword] = useState('');
+  // Questions queue on the web: a second press while one waits must not ask, and delete, twice.
+  const asking = useRef(false);
 
   const remove = async () => {
+    if (asking.current) return;
+    asking.current = true;
     setNotice(null);
-    if (!(await confirmDialog(DELETION_QUESTION))) return;
+    const confirmed = await confirmDialog(DELETION_QUESTION);
+    asking.current = false;
+    if (!confirmed) return;
     await run(
       () => deleteAccount(password),
       'server',

@@ -222,6 +222,20 @@ describe('the signed-in forms', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  test('a second press while the deletion question waits asks nothing more', async () => {
+    const answer = deferred<boolean>();
+    ask.mockReturnValueOnce(answer.promise);
+    const deleteAccount = jest.fn(async () => null);
+    await showSection({ deleteAccount });
+    await press('Удалить аккаунт');
+    fireEvent.changeText(input('Пароль'), 'my password');
+    await press('Удалить аккаунт');
+    await press('Удалить аккаунт');
+    expect(ask).toHaveBeenCalledTimes(1);
+    await act(async () => answer.resolve(true));
+    expect(deleteAccount).toHaveBeenCalledTimes(1);
+  });
+
   test('an empty code goes to the service, and its refusal is told', async () => {
     const { account } = await showSection({
       confirmEmail: jest.fn(async () => 'wrong-code' as const),

@@ -7,49 +7,26 @@ import { restoredRecord } from '../store/challengeActions';
 import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
 import { packChronicle } from '../store/chronicle';
 import { openApp, screenshot, type Scheme } from './harness';
-
-type BrowserPermission = 'granted' | 'denied' | 'default';
+import {
+  recordedPrompts,
+  scriptedPermission,
+  type ScriptedPermission,
+} from './notificationPermission';
 
 // 6 March in Moscow: the chapter begun on 2 March is running, so card notices are planned.
 const CLOCK = new Date('2026-03-06T07:00:00.000Z');
 
-/**
- * Records every permission prompt the page makes. A headless browser shows no prompt, so a
- * permission not granted to the context is played here: "denied" stays denied, "default"
- * answers the prompt as a person who allows it.
- */
-function notificationPrompts(setting: BrowserPermission): void {
-  const prompts: string[] = [];
-  Object.assign(window, { notificationPrompts: prompts });
-  const api = window.Notification;
-  if (setting === 'granted') {
-    const ask = api.requestPermission.bind(api);
-    api.requestPermission = () => {
-      prompts.push(api.permission);
-      return ask();
-    };
-    return;
-  }
-  let permission: NotificationPermission = setting;
-  Object.defineProperty(api, 'permission', { configurable: true, get: () => permission });
-  api.requestPermission = async () => {
-    prompts.push(permission);
-    if (permission === 'default') permission = 'granted';
-    return permission;
-  };
-}
-
-const promptsOf = (page: Page) =>
-  page.evaluate(() => (window as unknown as { notificationPrompts: string[] }).notificationPrompts);
+const promptsOf = async (page: Page) =>
+  (await recordedPrompts(page)).map((prompt) => prompt.permission);
 
 /** Opened once on a stored record that cannot be read, the prompt recorder in place. */
-async function brokenAppWith(permission: BrowserPermission, scheme: Scheme): Promise<Page> {
+async function brokenAppWith(permission: ScriptedPermission, scheme: Scheme): Promise<Page> {
   const page = await openApp('/', {
     record: '{',
     clock: CLOCK,
     scheme,
     permissions: permission === 'granted' ? { notifications: 'granted' } : undefined,
-    beforeOpen: (context) => context.addInitScript(notificationPrompts, permission),
+    beforeOpen: scriptedPermission(permission),
   });
   await page.getByText('Прогресс не загружен').waitFor();
   return page;
@@ -61,7 +38,7 @@ const storedRecord = async (page: Page): Promise<unknown> =>
   );
 
 describe('a chronicle with card notices on', () => {
-  test.each<[BrowserPermission, Scheme, string[]]>([
+  test.each<[ScriptedPermission, Scheme, string[]]>([
     ['granted', 'light', []],
     ['denied', 'dark', []],
     ['default', 'light', ['default']],

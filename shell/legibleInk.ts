@@ -1,3 +1,5 @@
+import type { Theme } from './theme';
+
 /**
  * Small coloured text must stand out from its ground (4.5:1, the usual rule for text). Some of
  * the manuscript's inks are a shade too pale for 12- and 16-point text on the light panels, so
@@ -47,4 +49,9 @@ export function legibleInk(ink: string, ground: string, deep: string): string {
     if (contrastRatio(mixed, ground) >= TEXT_CONTRAST) return mixed;
   }
   return deep;
+}
+
+/** The vermilion of a rubric written on a panel, deepened as far as the panel's ground asks. */
+export function panelRubricInk(theme: Theme): string {
+  return legibleInk(theme.color.vermilion, theme.color.surfaceContainer, theme.color.ink);
 }

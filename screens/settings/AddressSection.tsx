@@ -6,7 +6,7 @@ import { Button } from '../../shell/Button';
 import { ManuscriptTextInput } from '../../shell/ManuscriptTextInput';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
-import { legibleInk } from '../../shell/legibleInk';
+import { panelRubricInk } from '../../shell/legibleInk';
 import { CoatOfArms } from '../heraldry/CoatOfArms';
 import { ChoiceCards } from './ChoiceCards';
 import { describeNameHint, isNameSaved, previewAddress } from './settingsView';
@@ -17,7 +17,7 @@ const useStyles = makeThemedStyles((theme) => ({
   rubric: {
     ...theme.type.label,
     marginTop: theme.spacing.sm,
-    color: legibleInk(theme.color.vermilion, theme.color.surfaceContainer, theme.color.ink),
+    color: panelRubricInk(theme),
   },
   address: { ...theme.type.title, color: theme.color.ink, textAlign: 'center' },
   hint: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },

@@ -7,7 +7,7 @@ import {
   describeAwardWord,
   describeCountedDays,
 } from '../ceremony/ceremonyTexts';
-import { legibleInk } from '../../shell/legibleInk';
+import { panelRubricInk } from '../../shell/legibleInk';
 
 export const EMPTY_REGISTRY =
   'Реестр пока пуст. Первый титул появится, когда завершится глава от 30 дней.';
@@ -22,7 +22,7 @@ const useStyles = makeThemedStyles((theme) => ({
   },
   chapter: {
     ...theme.type.label,
-    color: legibleInk(theme.color.vermilion, theme.color.surfaceContainer, theme.color.ink),
+    color: panelRubricInk(theme),
   },
   word: { ...theme.type.title, color: theme.color.ink },
   reason: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },

@@ -7,7 +7,7 @@ import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
-import { legibleInk } from '../../shell/legibleInk';
+import { panelRubricInk } from '../../shell/legibleInk';
 
 const CHEVRON_SIZE = 22;
 
@@ -27,7 +27,7 @@ const useStyles = makeThemedStyles((theme) => ({
   // Vermilion is a shade too pale for small type on the light panel.
   rubric: {
     ...theme.type.label,
-    color: legibleInk(theme.color.vermilion, theme.color.surfaceContainer, theme.color.ink),
+    color: panelRubricInk(theme),
   },
   title: { ...theme.type.body, color: theme.color.ink },
   description: { ...theme.type.body, color: theme.color.onSurfaceVariant },

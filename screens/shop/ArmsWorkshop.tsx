@@ -7,10 +7,10 @@ import { CoatOfArms } from '../heraldry/CoatOfArms';
 import { describeWorkshopRows } from './armsWorkshop';
 import { MottoSection } from './MottoSection';
 import { PartRow } from './PartRow';
-import { rubricInk } from './rubricInk';
+import { panelRubricInk } from '../../shell/legibleInk';
 
 const useStyles = makeThemedStyles((theme) => ({
-  rubric: { ...theme.type.label, color: rubricInk(theme) },
+  rubric: { ...theme.type.label, color: panelRubricInk(theme) },
   heading: { ...theme.type.headline, color: theme.color.ink },
   text: { ...theme.type.body, color: theme.color.onSurfaceVariant },
   arms: { alignItems: 'center', marginVertical: theme.spacing.sm },

@@ -18,13 +18,13 @@ import {
   GIFT_RULES,
 } from './giftRules';
 import { usePurchaseDialog } from './purchaseDialog';
-import { rubricInk } from './rubricInk';
+import { panelRubricInk } from '../../shell/legibleInk';
 
 const useStyles = makeThemedStyles((theme) => ({
   heading: { ...theme.type.headline, color: theme.color.ink },
   muted: { ...theme.type.body, color: theme.color.onSurfaceVariant },
   stock: { gap: theme.spacing.sm },
-  count: { ...theme.type.label, color: rubricInk(theme) },
+  count: { ...theme.type.label, color: panelRubricInk(theme) },
   gift: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   name: { ...theme.type.body, color: theme.color.ink, flexShrink: 1 },
 }));

@@ -16,7 +16,7 @@ import { useChallenge } from '../../store/ChallengeProvider';
 import { ArmsWorkshop } from './ArmsWorkshop';
 import { GiftCounter } from './GiftCounter';
 import { RankRung } from './RankRung';
-import { rubricInk } from './rubricInk';
+import { panelRubricInk } from '../../shell/legibleInk';
 
 const PATENT = require('../../assets/images/heraldry/patent.png');
 
@@ -33,7 +33,7 @@ const useStyles = makeThemedStyles((theme) => ({
   topRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   muted: { ...theme.type.body, color: theme.color.onSurfaceVariant },
   small: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },
-  rubric: { ...theme.type.label, color: rubricInk(theme) },
+  rubric: { ...theme.type.label, color: panelRubricInk(theme) },
   purse: { ...theme.type.display, color: theme.color.ink },
   ranksHead: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   ranksTitles: { flex: 1, gap: theme.spacing.xs },
