@@ -1,6 +1,12 @@
 import { statSync } from 'node:fs';
 
+import { completeOnboarding } from '../rules/challengeState';
+import { at, startedJourney } from '../rules/testing/journeys';
 import { expectNoAxeViolations, openApp, screenshot } from './harness';
+
+// Day 5 of a chapter begun on Monday 2 March: today's page with a running chapter.
+const NOW = at(2026, 3, 6, 10);
+const RUNNING = completeOnboarding(startedJourney({ start: at(2026, 3, 2, 9) }));
 
 // What every page of the app must hold, whatever it shows; errors, refused requests and
 // missing assets fail the test on their own once it ends.
@@ -8,7 +14,9 @@ describe('the opening page', () => {
   test.each(['light', 'dark'] as const)(
     'is Russian, clean and accessible in %s',
     async (scheme) => {
-      const page = await openApp('/', { scheme });
+      const page = await openApp('/', { scheme, clock: NOW, record: RUNNING });
+      // Drawn past the font gate: today's heading is there.
+      await page.getByRole('heading', { name: 'День 5' }).waitFor();
 
       expect(await page.getAttribute('html', 'lang')).toBe('ru');
       // Russian through and through: Cyrillic words, no Latin letter.

@@ -35,3 +35,9 @@ test('a border colour given in style changes the outer line and keeps the inner 
   });
   expect(screen.getByText('Глава')).toBeVisible();
 });
+
+test('a wider frame inset moves the inner hairline in on every side', () => {
+  const { toJSON } = renderThemed(<ManuscriptPanel frameInset={6} />);
+  const frame = hostTree(toJSON()).children[0].props;
+  expect(StyleSheet.flatten(frame.style)).toMatchObject({ top: 6, right: 6, bottom: 6, left: 6 });
+});

@@ -28,19 +28,28 @@ const useStyles = makeThemedStyles((theme) => ({
   },
 }));
 
-/** A framed page section. A `style` border colour changes the outer line only. */
+/**
+ * A framed page section. A `style` border colour changes the outer line only; `frameInset`
+ * sets the inner hairline farther in, for a page's one wide-margined panel.
+ */
 export function ManuscriptPanel({
   children,
   style,
+  frameInset = INNER_FRAME_INSET,
 }: {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  frameInset?: number;
 }) {
   const styles = useStyles();
+  const inset =
+    frameInset === INNER_FRAME_INSET
+      ? null
+      : { top: frameInset, right: frameInset, bottom: frameInset, left: frameInset };
   return (
     <View style={[styles.panel, style]}>
       {/* First, so the frame lies beneath the content. */}
-      <View {...DECORATIVE} style={styles.innerFrame} />
+      <View {...DECORATIVE} style={[styles.innerFrame, inset]} />
       {children}
     </View>
   );

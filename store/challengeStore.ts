@@ -82,7 +82,6 @@ export class ChallengeStore {
   private saveCount = 0;
   /** The latest record when its save failed and no later save has been queued. */
   private unsaved: ChallengeState | null = null;
-  private restoringFromFile = false;
 
   readonly getSnapshot = (): ChallengeSnapshot => this.snapshot;
 
@@ -174,18 +173,14 @@ export class ChallengeStore {
 
   /**
    * The load-failure screen's restore step: a refused file or a failed restore is told on the
-   * screen. One at a time: a second tap while the picker or the question is open does nothing.
+   * screen. A second tap while the picker or the question is open does nothing.
    */
   readonly restoreFromFile = async (): Promise<void> => {
-    if (this.restoringFromFile) return;
-    this.restoringFromFile = true;
     try {
       const outcome = await restoreChronicleFromFile(this.restoreFromFailure);
       if (outcome.kind === 'refused') this.showFailure(outcome.message);
     } catch {
       this.showFailure(RESTORE_FAILED_MESSAGE);
-    } finally {
-      this.restoringFromFile = false;
     }
   };
 

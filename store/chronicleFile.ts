@@ -24,11 +24,28 @@ export function pickChronicleFile(): Promise<string | null> {
   return pickTextFile();
 }
 
+// One restore at a time, whichever screen asked: a second press while the picker or the
+// question is open would otherwise open a second picker and ask twice.
+let restoring = false;
+
 /**
  * Every restore of a journey from a file: pick, check, ask, then the caller's apply step.
- * Nothing changes before the person confirms; a failed apply step fails the restore.
+ * Nothing changes before the person confirms; a failed apply step fails the restore. While
+ * one is under way, another is cancelled at once.
  */
 export async function restoreChronicleFromFile(
+  apply: (record: ChallengeState) => Promise<unknown>,
+): Promise<RestoreOutcome> {
+  if (restoring) return { kind: 'cancelled' };
+  restoring = true;
+  try {
+    return await pickCheckAndApply(apply);
+  } finally {
+    restoring = false;
+  }
+}
+
+async function pickCheckAndApply(
   apply: (record: ChallengeState) => Promise<unknown>,
 ): Promise<RestoreOutcome> {
   let text: string | null;

@@ -18,6 +18,7 @@ import { dismissCompanion } from '../../rules/party';
 import { createChapterCompleteDemoState, createGamblerDemoState } from '../../rules/sampleJourneys';
 import { at, startedJourney } from '../../rules/testing/journeys';
 import { REFUSED_CHRONICLES } from '../../scripts/account-server/server';
+import { deferred } from '../../store/testing/storeHarness';
 import { packChronicle } from '../../store/chronicle';
 import type { ChallengeContext } from '../../store/ChallengeProvider';
 import { renderScreen } from '../testing/renderScreen';
@@ -413,6 +414,20 @@ describe('the chronicle file and the reset', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Не удалось восстановить прогресс. Попробуйте снова.',
     );
+  });
+
+  test('a second press while the picker is open opens no second picker', async () => {
+    showSettings(running());
+    const picking = deferred<string | null>();
+    pick.mockReturnValueOnce(picking.promise);
+    await open('Сохранить или восстановить прогресс');
+    await press(button('Восстановить из файла'));
+    await press(button('Восстановить из файла'));
+    expect(pick).toHaveBeenCalledTimes(1);
+    await act(async () => picking.resolve(null));
+    pick.mockResolvedValueOnce(null);
+    await press(button('Восстановить из файла'));
+    expect(pick).toHaveBeenCalledTimes(2);
   });
 
   test('a confirmed reset leaves for the promise step in place of the settings', async () => {

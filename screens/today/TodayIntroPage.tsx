@@ -15,6 +15,9 @@ import { KNIGHT_MARK } from './knightMark';
 import { TodayMembers } from './TodayMembers';
 import { describeTodayIntro, INTRO_HEADING, INTRO_TEXT } from './todayView';
 
+// The intro's wider margin sets its hairline a point farther in than other panels'.
+const INTRO_FRAME_INSET = 6;
+
 const useStyles = makeThemedStyles((theme) => ({
   page: {
     flexGrow: 1,
@@ -51,7 +54,7 @@ export function TodayIntroPage() {
         <DrawerBurger />
       </View>
       <PromiseHeading habit={state.party[0]?.habit ?? null} />
-      <ManuscriptPanel style={styles.panel}>
+      <ManuscriptPanel style={styles.panel} frameInset={INTRO_FRAME_INSET}>
         <View style={styles.rubricRow}>
           <Pill>ITER</Pill>
           {intro.showBalance ? (
