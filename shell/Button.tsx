@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DECORATIVE } from './decorative';
 import { makeThemedStyles } from './themedStyles';
-import { useTheme } from './useTheme';
+import { usePressedLook } from './usePressedLook';
 
 export type ButtonTone = 'primary' | 'danger' | 'quiet';
 
@@ -64,10 +64,7 @@ export function Button({
   leading,
 }: ButtonProps) {
   const styles = useStyles();
-  const { motion } = useTheme();
-  // The pressed look lasts from press-in to press-out.
-  const [pressed, setPressed] = useState(false);
-  const down = pressed && !disabled;
+  const { down, moving, pressHandlers } = usePressedLook(disabled);
   const resolved = resolveButtonTone(tone ?? 'primary');
   return (
     <Pressable
@@ -77,14 +74,13 @@ export function Button({
       aria-expanded={expanded}
       disabled={disabled}
       onPress={onPress}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+      {...pressHandlers}
       style={[
         styles.frame,
         styles[resolved],
         {
           opacity: disabled ? DISABLED_OPACITY : down ? PRESSED_OPACITY : 1,
-          transform: [{ scale: down && !motion.reduce ? PRESSED_SCALE : 1 }],
+          transform: [{ scale: moving ? PRESSED_SCALE : 1 }],
         },
         style,
       ]}

@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { makeThemedStyles } from './themedStyles';
-import { useTheme } from './useTheme';
+import { usePressedLook } from './usePressedLook';
 
 export const RADIO_STAR = '✦';
 
@@ -66,9 +65,7 @@ export function RadioCard({
   onPress?: () => void;
 }) {
   const styles = useStyles();
-  const { motion } = useTheme();
-  const [pressed, setPressed] = useState(false);
-  const down = pressed && !disabled;
+  const { down, moving, pressHandlers } = usePressedLook(disabled ?? false);
   return (
     <Pressable
       role="radio"
@@ -77,15 +74,14 @@ export function RadioCard({
       aria-label={`${title}. ${description}`}
       disabled={disabled}
       onPress={onPress}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+      {...pressHandlers}
       style={[
         styles.card,
         selected ? styles.cardSelected : styles.cardIdle,
         down ? styles.cardPressed : null,
         {
           opacity: disabled ? DISABLED_OPACITY : 1,
-          transform: [{ scale: down && !motion.reduce ? PRESSED_SCALE : 1 }],
+          transform: [{ scale: moving ? PRESSED_SCALE : 1 }],
         },
       ]}
     >

@@ -1,6 +1,6 @@
 /**
- * How the SVG builders write numbers and attributes: the shortest decimal that reads back to the
- * same double, never in exponent form, and "-0" as "0".
+ * How numbers and attributes are written as text, by the SVG builders and in request queries:
+ * the shortest decimal that reads back to the same double, never in exponent form, "-0" as "0".
  */
 export function writeNumber(value: number): string {
   if (Object.is(value, -0) || value === 0) return '0';

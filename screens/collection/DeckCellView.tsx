@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { CARD_BACK_IMAGE, CARD_BACK_OPACITY } from '../../cards/journeySpread';
@@ -8,6 +8,7 @@ import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
 import { WorthBadge } from '../../shell/WorthBadge';
 import { GOLDEN_LINE, type DeckCell, type DeckReveal } from './deckCells';
+import { usePressedLook } from '../../shell/usePressedLook';
 
 /** A cell is 0.72 as wide as it is high. */
 export const CELL_PROPORTION = 0.72;
@@ -191,12 +192,10 @@ export const DeckCellView = memo(function DeckCellView({
   onOpen: (day: number) => void;
 }) {
   const styles = useStyles();
-  const { motion } = useTheme();
-  const [pressed, setPressed] = useState(false);
   const enabled = cell.state === 'won' || cell.state === 'golden';
+  const { down, moving, pressHandlers } = usePressedLook(!enabled);
   const look = lookOf(cell);
   const ink = styles[`${look}Ink`];
-  const down = pressed && enabled;
   return (
     <View
       style={[
@@ -205,7 +204,7 @@ export const DeckCellView = memo(function DeckCellView({
         {
           width,
           opacity: down ? PRESSED_OPACITY : 1,
-          transform: [{ scale: down && !motion.reduce ? PRESSED_SCALE : 1 }],
+          transform: [{ scale: moving ? PRESSED_SCALE : 1 }],
         },
       ]}
     >
@@ -228,8 +227,7 @@ export const DeckCellView = memo(function DeckCellView({
         aria-disabled={!enabled}
         disabled={!enabled}
         onPress={() => onOpen(cell.day)}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
+        {...pressHandlers}
         style={styles.press}
       />
     </View>

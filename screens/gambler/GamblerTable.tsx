@@ -23,6 +23,7 @@ import {
   type TableCardSize,
 } from './gamblerTableView';
 import { CardBack, Fade, Reveal, TargetFace } from './tableAnimations';
+import { usePressedLook } from '../../shell/usePressedLook';
 
 export type { GamblerCardFace } from './gamblerTableView';
 
@@ -236,9 +237,7 @@ function PressableCard({
   children: ReactNode;
 }) {
   const styles = useStyles();
-  const { motion } = useTheme();
-  const [pressed, setPressed] = useState(false);
-  const rise = pressed && !disabled && !motion.reduce;
+  const { moving: rise, pressHandlers } = usePressedLook(disabled);
   return (
     <View
       style={[
@@ -254,8 +253,7 @@ function PressableCard({
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
+        {...pressHandlers}
         style={styles.cardButton}
       />
     </View>

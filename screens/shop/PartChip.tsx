@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { DECORATIVE } from '../../shell/decorative';
 import { makeThemedStyles } from '../../shell/themedStyles';
-import { useTheme } from '../../shell/useTheme';
+import { usePressedLook } from '../../shell/usePressedLook';
 
 const useStyles = makeThemedStyles((theme) => ({
   chip: {
@@ -58,9 +57,7 @@ export function PartChip({
   onPress: () => void;
 }) {
   const styles = useStyles();
-  const { motion } = useTheme();
-  const [pressed, setPressed] = useState(false);
-  const down = pressed && !disabled;
+  const { down, moving, pressHandlers } = usePressedLook(disabled ?? false);
   return (
     <Pressable
       role="radio"
@@ -69,15 +66,14 @@ export function PartChip({
       aria-label={spokenNote ? `${label}, ${spokenNote}` : label}
       disabled={disabled}
       onPress={onPress}
-      onPressIn={() => setPressed(true)}
-      onPressOut={() => setPressed(false)}
+      {...pressHandlers}
       style={[
         styles.chip,
         selected && styles.selected,
         down && styles.pressed,
         {
           opacity: disabled ? DISABLED_OPACITY : 1,
-          transform: [{ scale: down && !motion.reduce ? PRESSED_SCALE : 1 }],
+          transform: [{ scale: moving ? PRESSED_SCALE : 1 }],
         },
       ]}
     >

@@ -1,4 +1,5 @@
 import { getJson, type Fetcher } from '../../platform/http';
+import { writeNumber } from '../../shell/svgText';
 
 export interface WeatherReport {
   /** Degrees Celsius, the service's default unit. */
@@ -27,21 +28,10 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * The shortest decimal text that reads back as the same number, never in exponent form
- * (`String` writes 1e-7 so, and the service wants plain decimals).
- */
+/** A coordinate as the service wants it: a plain decimal, never in exponent form. */
 export function decimalText(value: number): string {
   if (!Number.isFinite(value)) throw new Error('A coordinate must be a finite number.');
-  const text = String(value);
-  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (match === null) return text;
-  const [, sign, whole, fraction = '', exponentText] = match;
-  const digits = whole + fraction;
-  const point = whole.length + Number(exponentText);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+  return writeNumber(value);
 }
 
 /** The request as the service documents it; the parameters in this order. */
