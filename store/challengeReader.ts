@@ -4,6 +4,7 @@ import { readKnightOnlyState } from './knightReader';
 import { readLegacyChallengeState } from './legacyReader';
 import { migrateVersionTwenty } from './migrateVersionTwenty';
 import { readPartyState } from './partyReader';
+import { withRoomForChapter } from './recordRange';
 import { currentRecordOf } from './recordShape';
 import { isStoredObject, type StoredObject } from './recordValidators';
 
@@ -19,7 +20,9 @@ function readPartyEra(record: StoredObject): ChallengeState | null {
 }
 
 function readGiftEra(record: StoredObject, version: 23 | 24): ChallengeState | null {
-  const base = readPartyEra({ ...record, version: 22 });
+  const read = readPartyEra({ ...record, version: 22 });
+  // Before the gifts: their attempts are read against the journal that is kept.
+  const base = read && withRoomForChapter(read);
   if (base === null) return null;
   const lists = readGiftLists(record, version, base);
   return lists && { ...base, ...lists };
