@@ -55,7 +55,7 @@ function readByVersion(value: unknown): ChallengeState | null {
  */
 function asCurrentRoadReads(record: ChallengeState): ChallengeState | null {
   const current = readGiftEra(record as unknown as StoredObject, CHALLENGE_STATE_VERSION);
-  return current && currentRecordOf(current);
+  return current && currentRecordOf(current, true);
 }
 
 /**
@@ -68,9 +68,10 @@ export function readChallengeState(value: unknown): ChallengeState | null {
   try {
     const record = readByVersion(value);
     if (record === null) return null;
-    const current = currentRecordOf(record);
     const stored = isStoredObject(value) ? value.version : undefined;
-    return stored === CHALLENGE_STATE_VERSION ? current : asCurrentRoadReads(current);
+    const isCurrent = stored === CHALLENGE_STATE_VERSION;
+    const current = currentRecordOf(record, isCurrent);
+    return isCurrent ? current : asCurrentRoadReads(current);
   } catch {
     return null;
   }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as notifications from '../device/notifications';
+import * as files from '../platform/textFiles';
 import * as plans from '../device/notificationPlans';
 import * as widget from '../device/widgetTask';
 import * as lifecycle from '../platform/appLifecycle';
@@ -16,7 +17,8 @@ import { at, startedJourney } from '../rules/testing/journeys';
 import { catchUp } from './challengeActions';
 import { CHALLENGE_STATE_KEY } from './challengeStorage';
 import { ChallengeStore, LOAD_FAILED_MESSAGE } from './challengeStore';
-import { challengeStateText } from './recordText';
+import { describeRefusal, packChronicle } from './chronicle';
+import { NotReadBackError, challengeStateText } from './recordText';
 import {
   deferred,
   fakeClock,
@@ -39,6 +41,7 @@ jest.mock('../device/widgetTask', () => ({
 }));
 jest.mock('../platform/appLifecycle', () => ({ subscribeAppLifecycle: jest.fn() }));
 jest.mock('../platform/textFiles', () => ({ pickTextFile: jest.fn(), shareTextFile: jest.fn() }));
+jest.mock('../platform/confirmDialog', () => ({ confirmDialog: jest.fn(async () => true) }));
 
 const storage = jest.mocked(AsyncStorage);
 // The storage mock's own bodies, put back before each test so no scripted failure leaks on.
@@ -141,7 +144,8 @@ describe('the store', () => {
         const { state } = store.getSnapshot();
         expect([state.travellerName, state.addressForm]).toEqual(['Ульрика', 'dame']);
         await settle();
-        expect(savedTexts()).toHaveLength(2);
+        // Both saves waited for the same turn: only the latest record is written.
+        expect(savedTexts()).toEqual([challengeStateText(state)]);
         expect(await storedText()).toBe(challengeStateText(state));
       },
     ],
@@ -352,15 +356,22 @@ describe('saving', () => {
       return realSetItem?.(key, text);
     });
     store.dispatch({ type: 'setName', text: 'Ульрика' });
-    store.dispatch({ type: 'setName', text: 'Гудрун' });
+    await settle();
+    // The changes made while that save is written wait; of them only the latest is written.
+    for (const name of ['Гудрун', 'Брунхильда', 'Сигрун']) {
+      store.dispatch({ type: 'setName', text: name });
+    }
     await settle();
     expect(savedTexts()).toHaveLength(1);
     expect(widgetService.refreshWidget).not.toHaveBeenCalled();
     firstSave.resolve();
     await settle();
-    expect(savedTexts()).toHaveLength(2);
+    expect(savedTexts().map((text) => JSON.parse(text).travellerName)).toEqual([
+      'Ульрика',
+      'Сигрун',
+    ]);
     expect(widgetService.refreshWidget).toHaveBeenCalledTimes(2);
-    expect(JSON.parse((await storedText()) ?? '').travellerName).toBe('Гудрун');
+    expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
   });
 
   test('a failed save is tried again when the app leaves and when it returns, until one holds', async () => {
@@ -390,6 +401,7 @@ describe('saving', () => {
     const store = await hydratedOn(journey());
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
     store.dispatch({ type: 'setName', text: 'Ульрика' });
+    await settle();
     store.dispatch({ type: 'setName', text: 'Гудрун' });
     await settle();
     storage.setItem.mockClear();
@@ -397,6 +409,108 @@ describe('saving', () => {
     await settle();
     expect(storage.setItem).not.toHaveBeenCalled();
     expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
+  });
+});
+
+describe('a burst of changes', () => {
+  test('while a save is written, two hundred changes write only the latest record', async () => {
+    const store = await hydratedOn(journey());
+    const firstSave = deferred();
+    storage.setItem.mockImplementationOnce(async (key: string, text: string) => {
+      await firstSave.promise;
+      return realSetItem?.(key, text);
+    });
+    store.dispatch({ type: 'setName', text: 'Путник 1' });
+    await settle();
+    for (let change = 2; change <= 200; change += 1) {
+      store.dispatch({ type: 'setName', text: `Путник ${change}` });
+      if (change % 20 === 0) await settle();
+    }
+    firstSave.resolve();
+    await settle();
+    expect(savedTexts().map((text) => JSON.parse(text).travellerName)).toEqual([
+      'Путник 1',
+      'Путник 200',
+    ]);
+    expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
+    expect(widgetService.refreshWidget).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('whether a record has been stored', () => {
+  test('waits for its save and answers whether it held', async () => {
+    const store = await hydratedOn(journey());
+    const hydrated = store.getSnapshot().state;
+    await expect(store.whenStored(hydrated)).resolves.toBe(true);
+
+    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    store.dispatch({ type: 'setName', text: 'Ульрика' });
+    const failed = store.whenStored(store.getSnapshot().state);
+    await expect(failed).resolves.toBe(false);
+
+    store.dispatch({ type: 'setName', text: 'Гудрун' });
+    const passedOver = store.getSnapshot().state;
+    store.dispatch({ type: 'setName', text: 'Сигрун' });
+    const latest = store.getSnapshot().state;
+    await expect(store.whenStored(passedOver)).resolves.toBe(false);
+    await expect(store.whenStored(latest)).resolves.toBe(true);
+    // Stored once, it stays so when later records are stored after it.
+    await expect(store.whenStored(hydrated)).resolves.toBe(true);
+    await expect(store.whenStored(journey())).resolves.toBe(false);
+  });
+});
+
+describe('a record that would not read back once saved', () => {
+  /** The Gambler's settlement made to leave a score no reader takes, once. */
+  function breakNextCatchUp(): void {
+    const settleWeek = gamblerWeek.settleGamblerWeek;
+    jest.spyOn(gamblerWeek, 'settleGamblerWeek').mockImplementationOnce((state, now) => ({
+      ...settleWeek(state, now),
+      score: 0.5,
+    }));
+  }
+
+  test('at hydration: the failure screen shows and the stored text stays as it was', async () => {
+    await storeRecord(journey());
+    const text = await storedText();
+    breakNextCatchUp();
+    const store = await mounted();
+    expect(store.getSnapshot()).toMatchObject({
+      isHydrated: false,
+      failureMessage: LOAD_FAILED_MESSAGE,
+    });
+    expect(savedTexts()).toEqual([]);
+    expect(await storedText()).toBe(text);
+    store.retry();
+    await settle();
+    expect(store.getSnapshot().isHydrated).toBe(true);
+  });
+
+  test('a restore is refused: nothing asked, nothing changed, nothing saved', async () => {
+    const store = await hydratedOn(journey());
+    const before = store.getSnapshot();
+    jest.mocked(plans.getNotificationPlans).mockReturnValue([WEEKLY]);
+    breakNextCatchUp();
+    await expect(store.restore(createInitialState())).rejects.toBeInstanceOf(NotReadBackError);
+    await settle();
+    expect(store.getSnapshot()).toBe(before);
+    expect(service.requestNotificationPermission).not.toHaveBeenCalled();
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  test('a restore from the failure screen is refused as a damaged file', async () => {
+    await storeText('{');
+    const store = await mounted();
+    jest
+      .mocked(files.pickTextFile)
+      .mockResolvedValueOnce(packChronicle(journey(), at(2026, 3, 2, 21)));
+    breakNextCatchUp();
+    await store.restoreFromFile();
+    expect(store.getSnapshot()).toMatchObject({
+      isHydrated: false,
+      failureMessage: describeRefusal('damaged'),
+    });
+    expect(await storedText()).toBe('{');
   });
 });
 

@@ -25,6 +25,8 @@ export interface Chronicle {
 export interface UnpackedChronicle {
   state: ChallengeState;
   savedAt: string;
+  /** The file holds a journal that could not be read: the journey comes over without it. */
+  journalLeftOut?: true;
 }
 
 export type ChronicleRefusal = 'damaged' | 'foreign' | 'newer';
@@ -159,7 +161,12 @@ export function unpackChronicle(text: string): UnpackResult {
     record = null;
   }
   if (record === null) return refuse('damaged');
-  return { ok: true, chronicle: { state: record, savedAt } };
+  const chronicle: UnpackedChronicle = { state: record, savedAt };
+  // Records older than the journal may hold some other value under its name.
+  if (isObject(state) && isObject(state.journal) && record.journal === null) {
+    chronicle.journalLeftOut = true;
+  }
+  return { ok: true, chronicle };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { confirmDialog } from '../platform/confirmDialog';
 import { pickTextFile, shareTextFile } from '../platform/textFiles';
 import type { ChallengeState } from '../rules/challengeState';
+import { NotReadBackError } from './recordText';
 import {
   describeChronicle,
   describeRefusal,
@@ -13,6 +14,8 @@ export const SHARE_TITLE = 'Сохранить в файл';
 const CHRONICLE_TYPE = 'application/json';
 const REPLACEMENT_WARNING =
   'Всё, что сейчас записано на этом устройстве, будет заменено прогрессом из файла.';
+export const JOURNAL_LEFT_OUT =
+  'Счётная книга в этом файле не читается, её записи не перейдут — книга начнётся заново с нынешнего остатка казны.';
 
 /** Writes the chronicle to the cache and opens the share sheet (on the web: a download). */
 export function shareChronicleFile(fileName: string, text: string): Promise<void> {
@@ -58,13 +61,25 @@ async function pickCheckAndApply(
   if (text === null) return { kind: 'cancelled' };
   const unpacked = unpackChronicle(text);
   if (!unpacked.ok) return { kind: 'refused', message: describeRefusal(unpacked.refusal) };
+  const { chronicle } = unpacked;
+  const warning = chronicle.journalLeftOut
+    ? `${JOURNAL_LEFT_OUT} ${REPLACEMENT_WARNING}`
+    : REPLACEMENT_WARNING;
   const confirmed = await confirmDialog({
     title: 'Заменить прогресс?',
-    message: `${describeChronicle(summarizeChronicle(unpacked.chronicle))}\n\n${REPLACEMENT_WARNING}`,
+    message: `${describeChronicle(summarizeChronicle(chronicle))}\n\n${warning}`,
     confirmLabel: 'Да, заменить',
     cancelLabel: 'Отмена',
   });
   if (!confirmed) return { kind: 'cancelled' };
-  await apply(unpacked.chronicle.state);
+  try {
+    await apply(chronicle.state);
+  } catch (error) {
+    // The journey as it would be saved could not be read again: the file is as good as damaged.
+    if (error instanceof NotReadBackError) {
+      return { kind: 'refused', message: describeRefusal('damaged') };
+    }
+    throw error;
+  }
   return { kind: 'restored' };
 }

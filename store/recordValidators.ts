@@ -8,6 +8,7 @@ import { isGamblerGame } from '../rules/gamblerGame';
 import type { GamblerLedger } from '../rules/gamblerWeek';
 import type { JournalKind, JourneyJournal } from '../rules/journal';
 import { PROFESSIONS } from '../rules/professions';
+import { isCheckedLine } from './recordShape';
 
 // The validators' switches by name, so that a call site says which era it reads.
 /** Journals of the versions that charged missed days. */
@@ -240,8 +241,16 @@ export function isJourneyJournal(
     Array.isArray(entries) &&
     entries.length <= JOURNAL_ENTRY_LIMIT;
   if (!fieldsHold) return false;
+  // A line read before under both switches needs only to follow the line before it.
+  const current = penalties && rescueFlags;
   let previousSeq = -1;
   for (const line of entries as unknown[]) {
+    if (current && isCheckedLine(line)) {
+      const { seq } = line as { seq: number };
+      if (seq <= previousSeq) return false;
+      previousSeq = seq;
+      continue;
+    }
     if (!isJournalLine(line, previousSeq, penalties, rescueFlags)) return false;
     previousSeq = line.seq;
   }
