@@ -13,6 +13,8 @@ export interface Shape {
    * told whether the current road has checked the object.
    */
   copy?: (value: never, checked: boolean) => object;
+  /** Objects stored by the dozen and checked whole: a checked read remembers those it writes out. */
+  remembered?: true;
 }
 
 const leaf = (...keys: string[]): Shape => ({ keys });
@@ -68,6 +70,7 @@ const TITLE: Shape = {
   inner: { fact: leaf('value') },
 };
 const GAME: Shape = {
+  remembered: true,
   keys: [
     'week',
     'seed',
@@ -175,9 +178,15 @@ class CheckedLine implements JournalEntry {
   }
 }
 
-/** A line the current road has checked and this module has written out: nothing to check again. */
-export function isCheckedLine(line: unknown): boolean {
-  return line instanceof CheckedLine;
+/** Objects of a remembered shape that a checked read has written out (a few dozen a record). */
+const checkedObjects = new WeakSet<object>();
+
+/**
+ * A journal line or a Gambler game that the current road has checked and this module has
+ * written out: as records are never changed in place, nothing to check or copy again.
+ */
+export function isChecked(value: unknown): boolean {
+  return value instanceof CheckedLine || checkedObjects.has(value as object);
 }
 
 function currentJournalLine(line: JournalEntry, checked: boolean): JournalEntry {
@@ -187,6 +196,8 @@ function currentJournalLine(line: JournalEntry, checked: boolean): JournalEntry 
 
 function currentObject(value: Fields, shape: Shape, checked: boolean): Fields {
   if (shape.copy !== undefined) return shape.copy(value as never, checked) as Fields;
+  const remembered = checked && shape.remembered === true;
+  if (remembered && checkedObjects.has(value)) return value;
   const fresh: Fields = {};
   if (shape.sortedKeys) {
     for (const key of Object.keys(value).sort()) {
@@ -205,6 +216,7 @@ function currentObject(value: Fields, shape: Shape, checked: boolean): Fields {
     if (!Object.hasOwn(value, key) || value[key] === undefined) continue;
     fresh[key] = currentValue(value[key], inner?.[key], checked);
   }
+  if (remembered) checkedObjects.add(fresh);
   return fresh;
 }
 

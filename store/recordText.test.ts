@@ -1,3 +1,4 @@
+import type { ChallengeState } from '../rules/challengeState';
 import { readChallengeState } from './challengeReader';
 import { readsBackAsSaved, sameAsWritten } from './recordText';
 import { loadFixture } from './testing/legacyFixtures';
@@ -27,12 +28,28 @@ describe('a record checked before it is saved', () => {
     expect(readsBackAsSaved(read())).toBe(true);
   });
 
-  test('with a line changed after it was read, is read afresh: the spoiled journal would go', () => {
+  // What a read has checked it keeps as it is; a changed copy of it is checked again.
+  test.each<[string, (record: ChallengeState) => ChallengeState]>([
+    [
+      'a journal line given an impossible date: the journal would go',
+      (record) => {
+        const entries = record.journal!.entries.map((line, index) =>
+          index === 3 ? { ...line, date: '2026-02-30' } : line,
+        );
+        return { ...record, journal: { ...record.journal!, entries } };
+      },
+    ],
+    [
+      'a Gambler game moved to a Tuesday: the record would not read',
+      (record) => {
+        const games = record.gambler.games.map((game) => ({ ...game, week: '2026-03-03' }));
+        return { ...record, gambler: { games } };
+      },
+    ],
+  ])('with %s, is read afresh', (_case, change) => {
     const record = read();
-    const entries = record.journal!.entries.map((line, index) =>
-      index === 3 ? { ...line, date: '2026-02-30' } : line,
-    );
-    expect(readsBackAsSaved({ ...record, journal: { ...record.journal!, entries } })).toBe(false);
+    expect(readsBackAsSaved(record)).toBe(true);
+    expect(readsBackAsSaved(change(record))).toBe(false);
   });
 
   test('with a gift’s attempts missing, would read back with them: not as itself', () => {
