@@ -246,6 +246,10 @@ const REFUSAL_TEXTS: Record<ChronicleRefusal, string> = {
     'Файл сохранён более новой версией приложения. Прогресс остался прежним — обновите приложение и попробуйте снова.',
 };
 
+/** Said in the restore question of a chronicle whose journal will not come over. */
+export const JOURNAL_LEFT_OUT =
+  'Счётная книга в этом файле не читается, её записи не перейдут — книга начнётся заново с нынешнего остатка казны.';
+
 export function describeRefusal(refusal: ChronicleRefusal): string {
   return REFUSAL_TEXTS[refusal];
 }

@@ -1,8 +1,8 @@
 import { confirmDialog } from '../platform/confirmDialog';
 import { pickTextFile } from '../platform/textFiles';
 import { at } from '../rules/testing/journeys';
-import { describeRefusal } from './chronicle';
-import { JOURNAL_LEFT_OUT, restoreChronicleFromFile } from './chronicleFile';
+import { describeRefusal, JOURNAL_LEFT_OUT } from './chronicle';
+import { restoreChronicleFromFile } from './chronicleFile';
 import { NotReadBackError } from './recordText';
 import { loadFixture } from './testing/legacyFixtures';
 

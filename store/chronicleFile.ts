@@ -5,6 +5,7 @@ import { NotReadBackError } from './recordText';
 import {
   describeChronicle,
   describeRefusal,
+  JOURNAL_LEFT_OUT,
   summarizeChronicle,
   unpackChronicle,
   type RestoreOutcome,
@@ -14,8 +15,6 @@ export const SHARE_TITLE = 'Сохранить в файл';
 const CHRONICLE_TYPE = 'application/json';
 const REPLACEMENT_WARNING =
   'Всё, что сейчас записано на этом устройстве, будет заменено прогрессом из файла.';
-export const JOURNAL_LEFT_OUT =
-  'Счётная книга в этом файле не читается, её записи не перейдут — книга начнётся заново с нынешнего остатка казны.';
 
 /** Writes the chronicle to the cache and opens the share sheet (on the web: a download). */
 export function shareChronicleFile(fileName: string, text: string): Promise<void> {
