@@ -102,6 +102,16 @@ async function hydratedOn(record: ChallengeState): Promise<ChallengeStore> {
   return store;
 }
 
+/** The next save waits for the answer before it is written. */
+function slowFirstSave() {
+  const answer = deferred();
+  storage.setItem.mockImplementationOnce(async (key: string, text: string) => {
+    await answer.promise;
+    return realSetItem?.(key, text);
+  });
+  return answer;
+}
+
 function savedTexts(): string[] {
   return storage.setItem.mock.calls
     .filter(([key]) => key === CHALLENGE_STATE_KEY)
@@ -350,17 +360,10 @@ describe('restore', () => {
 describe('saving', () => {
   test('saves land in the order of the changes while the first is slow: the latest stays', async () => {
     const store = await hydratedOn(journey());
-    const firstSave = deferred();
-    storage.setItem.mockImplementationOnce(async (key: string, text: string) => {
-      await firstSave.promise;
-      return realSetItem?.(key, text);
-    });
+    const firstSave = slowFirstSave();
     store.dispatch({ type: 'setName', text: 'Ульрика' });
     await settle();
-    // The changes made while that save is written wait; of them only the latest is written.
-    for (const name of ['Гудрун', 'Брунхильда', 'Сигрун']) {
-      store.dispatch({ type: 'setName', text: name });
-    }
+    store.dispatch({ type: 'setName', text: 'Гудрун' });
     await settle();
     expect(savedTexts()).toHaveLength(1);
     expect(widgetService.refreshWidget).not.toHaveBeenCalled();
@@ -368,7 +371,7 @@ describe('saving', () => {
     await settle();
     expect(savedTexts().map((text) => JSON.parse(text).travellerName)).toEqual([
       'Ульрика',
-      'Сигрун',
+      'Гудрун',
     ]);
     expect(widgetService.refreshWidget).toHaveBeenCalledTimes(2);
     expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
@@ -415,11 +418,7 @@ describe('saving', () => {
 describe('a burst of changes', () => {
   test('while a save is written, two hundred changes write only the latest record', async () => {
     const store = await hydratedOn(journey());
-    const firstSave = deferred();
-    storage.setItem.mockImplementationOnce(async (key: string, text: string) => {
-      await firstSave.promise;
-      return realSetItem?.(key, text);
-    });
+    const firstSave = slowFirstSave();
     store.dispatch({ type: 'setName', text: 'Путник 1' });
     await settle();
     for (let change = 2; change <= 200; change += 1) {
