@@ -619,6 +619,28 @@ describe('rounds and the journey on the device', () => {
     },
   );
 
+  test.each(endings.slice(0, 2))(
+    'a received journey waiting on the permission question, ended by %s, does not land',
+    async (_name, end, status) => {
+      const { probe } = await synced();
+      elsewhereChange(probe);
+      const kept = challengeStateText(probe.challenge().state);
+      const permission = deferred<'granted'>();
+      jest.mocked(notificationPlans.getNotificationPlans).mockReturnValue([{} as never]);
+      jest
+        .mocked(notifications.requestNotificationPermission)
+        .mockReturnValueOnce(permission.promise);
+      await foreground();
+      expect(notifications.requestNotificationPermission).toHaveBeenCalled();
+      await run(() => end(probe.account()));
+      await run(async () => permission.resolve('granted'));
+      jest.mocked(notificationPlans.getNotificationPlans).mockReturnValue([]);
+      expect(challengeStateText(probe.challenge().state)).toBe(kept);
+      await expect(storedMarks()).resolves.toBeNull();
+      expect(probe.account()).toMatchObject({ session: null, status });
+    },
+  );
+
   test('a late refusal of the old token does not end the new session', async () => {
     const { probe } = await synced();
     const late = deferred<StubAnswer>();
