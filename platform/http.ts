@@ -1,5 +1,3 @@
-import { fetch as streamingFetch } from 'expo/fetch';
-
 /** One HTTP request as the app sends it: the body is JSON text, already written. */
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT';
@@ -145,7 +143,7 @@ function abortError(): Error {
  * signal cannot hold the caller either.
  */
 export async function getJson(url: string, options: JsonGetOptions): Promise<JsonAnswer> {
-  const { timeoutMs, signal, maxBytes, fetcher = streamingFetch } = options;
+  const { timeoutMs, signal, maxBytes, fetcher = fetch } = options;
   if (signal?.aborted) throw abortError();
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
