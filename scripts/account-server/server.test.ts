@@ -311,7 +311,7 @@ describe('what it keeps', () => {
     expect(server.requests[2].rawHeaders).toContain(`Bearer ${REDACTED}`);
   });
 
-  test('a body that is not JSON is not kept at all', async () => {
+  test('a body that is not JSON is not kept', async () => {
     server.requests.length = 0;
     await send('/login', { type: 'text/plain', body: 'email=a@b.ru&password=hunter22' });
     expect(server.requests.map((request) => request.text)).toEqual([REDACTED]);

@@ -22,7 +22,7 @@ export interface AccountServerOptions {
 
 /**
  * A request as it arrived, but for its secrets: the bearer token and every password field
- * read `[redacted]`, and a body that is not JSON is not kept at all.
+ * read `[redacted]`, and so does a whole body that is not JSON.
  */
 export interface LoggedRequest {
   method: string;
