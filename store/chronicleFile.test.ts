@@ -54,30 +54,33 @@ describe('one restore at a time', () => {
   });
 });
 
-describe('a step that never settles', () => {
-  test.each(['picker', 'question'] as const)(
-    'a stuck %s holds the others off for the limit, then gives up; its late answer is dropped',
-    async (stuck) => {
-      const late = deferred<unknown>();
-      if (stuck === 'picker') pick.mockReturnValueOnce(late.promise as Promise<string>);
-      else ask.mockReturnValueOnce(late.promise as Promise<boolean>);
+describe('a step that does not settle', () => {
+  const stuck: [string, (late: Promise<never>) => void, unknown][] = [
+    ['the picker', (late) => pick.mockReturnValueOnce(late), CHRONICLE],
+    ['the question', (late) => ask.mockReturnValueOnce(late), true],
+  ];
+
+  test.each(stuck)(
+    '%s holds the others off for the limit only; its late answer still counts',
+    async (_name, hang, answer) => {
+      const late = deferred<never>();
+      hang(late.promise);
       const firstApply = applied();
       const first = follow(restoreChronicleFromFile(firstApply));
       await jest.advanceTimersByTimeAsync(RESTORE_STEP_LIMIT_MS - 1);
       await expect(restoreChronicleFromFile(applied())).resolves.toEqual({ kind: 'cancelled' });
-      expect(first.outcome).toBeNull();
 
       await jest.advanceTimersByTimeAsync(1);
-      expect(first.outcome).toEqual({ kind: 'cancelled' });
       const second = applied();
       await expect(restoreChronicleFromFile(second)).resolves.toEqual({ kind: 'restored' });
       expect(second).toHaveBeenCalledTimes(1);
+      expect(first.outcome).toBeNull();
 
-      const asked = ask.mock.calls.length;
-      late.resolve(stuck === 'picker' ? CHRONICLE : true);
+      // The person chose after all: the file picked late is asked about, the late yes applied.
+      late.resolve(answer as never);
       await flush();
-      expect(ask).toHaveBeenCalledTimes(asked);
-      expect(firstApply).not.toHaveBeenCalled();
+      expect(firstApply).toHaveBeenCalledTimes(1);
+      expect(first.outcome).toEqual({ kind: 'restored' });
     },
   );
 
@@ -101,13 +104,12 @@ describe('a step that never settles', () => {
     const picking = deferred<string | null>();
     pick.mockReturnValueOnce(picking.promise);
     ask.mockReturnValueOnce(new Promise<boolean>(() => undefined));
-    const first = follow(restoreChronicleFromFile(applied()));
+    void restoreChronicleFromFile(applied());
     await jest.advanceTimersByTimeAsync(RESTORE_STEP_LIMIT_MS - 1000);
     picking.resolve(CHRONICLE);
     await jest.advanceTimersByTimeAsync(RESTORE_STEP_LIMIT_MS - 1000);
     await expect(restoreChronicleFromFile(applied())).resolves.toEqual({ kind: 'cancelled' });
     await jest.advanceTimersByTimeAsync(1000);
-    expect(first.outcome).toEqual({ kind: 'cancelled' });
     await expect(restoreChronicleFromFile(applied())).resolves.toEqual({ kind: 'restored' });
   });
 });

@@ -30,24 +30,11 @@ let holder: object | null = null;
 
 /**
  * How long one step of a restore may hold the others off: 5 minutes, far longer than finding a
- * file or reading the question takes. A picker the browser never closes, or a permission
- * question nobody answers, must not refuse every restore until the app restarts.
+ * file or reading the question takes. A picker that never reports its closing, or a permission
+ * question nobody answers, must not refuse every restore until the app restarts. The step
+ * itself goes on: should it settle after all, its restore carries on as the person chose.
  */
 export const RESTORE_STEP_LIMIT_MS = 5 * 60_000;
-
-const OVERDUE = Symbol('overdue');
-
-/** The step's result, or OVERDUE once it has run past the limit (which lets the others in). */
-function withinLimit<T>(step: Promise<T>, letOthersIn: () => void): Promise<T | typeof OVERDUE> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const overdue = new Promise<typeof OVERDUE>((resolve) => {
-    timer = setTimeout(() => {
-      letOthersIn();
-      resolve(OVERDUE);
-    }, RESTORE_STEP_LIMIT_MS);
-  });
-  return Promise.race([step, overdue]).finally(() => clearTimeout(timer));
-}
 
 /**
  * Every restore of a journey from a file: pick, check, ask, then the caller's apply step.
@@ -63,8 +50,12 @@ export async function restoreChronicleFromFile(
   const letOthersIn = () => {
     if (holder === lease) holder = null;
   };
+  const step = <T>(work: Promise<T>): Promise<T> => {
+    const timer = setTimeout(letOthersIn, RESTORE_STEP_LIMIT_MS);
+    return work.finally(() => clearTimeout(timer));
+  };
   try {
-    return await pickCheckAndApply(apply, (step) => withinLimit(step, letOthersIn));
+    return await pickCheckAndApply(apply, step);
   } finally {
     letOthersIn();
   }
@@ -72,20 +63,19 @@ export async function restoreChronicleFromFile(
 
 async function pickCheckAndApply(
   apply: (record: ChallengeState) => Promise<unknown>,
-  bounded: <T>(step: Promise<T>) => Promise<T | typeof OVERDUE>,
+  step: <T>(work: Promise<T>) => Promise<T>,
 ): Promise<RestoreOutcome> {
-  let text: string | null | typeof OVERDUE;
+  let text: string | null;
   try {
-    text = await bounded(pickChronicleFile());
+    text = await step(pickChronicleFile());
   } catch {
     // A picker that fails is a picker that gave nothing.
     text = null;
   }
-  // Overdue, the person has long gone: a late pick or answer is not acted upon.
-  if (text === null || text === OVERDUE) return { kind: 'cancelled' };
+  if (text === null) return { kind: 'cancelled' };
   const unpacked = unpackChronicle(text);
   if (!unpacked.ok) return { kind: 'refused', message: describeRefusal(unpacked.refusal) };
-  const confirmed = await bounded(
+  const confirmed = await step(
     confirmDialog({
       title: 'Заменить прогресс?',
       message: `${describeChronicle(summarizeChronicle(unpacked.chronicle))}\n\n${REPLACEMENT_WARNING}`,
@@ -93,10 +83,7 @@ async function pickCheckAndApply(
       cancelLabel: 'Отмена',
     }),
   );
-  if (confirmed !== true) return { kind: 'cancelled' };
-  // Confirmed, the journey may still land however late: the answer waits for it, the others
-  // need not.
-  const applying = apply(unpacked.chronicle.state);
-  if ((await bounded(applying)) === OVERDUE) await applying;
+  if (!confirmed) return { kind: 'cancelled' };
+  await step(apply(unpacked.chronicle.state));
   return { kind: 'restored' };
 }
