@@ -132,6 +132,16 @@ test('a dropped forecast shows the offline text, and a retry brings the weather'
   expect(await page.getByText(OFFLINE).count()).toBe(0);
 });
 
+test.each<[string, ForecastServer['mode']]>([
+  ['a forecast of a megabyte', { kind: 'padded', bytes: 1024 * 1024 }],
+  ['a temperature beyond any weather', { kind: 'values', temperature: 1e308, weatherCode: 0 }],
+])('%s shows the offline text', async (_name, mode) => {
+  server.mode = mode;
+  const page = await openToday(partyJourney());
+  await page.getByText(OFFLINE).waitFor();
+  expect(await page.getByText(/°/).count()).toBe(0);
+});
+
 test('a refused location gives its own text, and the service is never asked', async () => {
   const page = await openToday(partyJourney(), { permissions: { geolocation: 'denied' } });
   await page.getByText('Доступ к геопозиции не разрешён. На карты и очки это не влияет.').waitFor();

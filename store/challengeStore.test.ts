@@ -437,6 +437,22 @@ describe('restore', () => {
     expect(restored).not.toBeNull();
     expect(store.getSnapshot().state).toBe(restored);
   });
+
+  test('a record no longer wanted once the question is answered is dropped', async () => {
+    const store = await hydratedOn(journey());
+    const seen = store.getSnapshot().state;
+    const asking = deferred<'granted'>();
+    jest.mocked(plans.getNotificationPlans).mockReturnValue([WEEKLY]);
+    service.requestNotificationPermission.mockReturnValueOnce(asking.promise);
+    let wanted = true;
+    const received = store.restore(createInitialState(), seen, () => wanted);
+    wanted = false;
+    asking.resolve('granted');
+    await expect(received).resolves.toBeNull();
+    expect(store.getSnapshot().state).toBe(seen);
+    await expect(store.restore(createInitialState(), seen, () => false)).resolves.toBeNull();
+    await expect(store.restore(createInitialState(), seen, () => true)).resolves.not.toBeNull();
+  });
 });
 
 describe('saving', () => {

@@ -156,13 +156,17 @@ export class ChallengeStore {
   /**
    * Puts a whole journey in place and answers it. With `expected`, only while the store
    * still holds that very record (a journey received for a state that has since changed
-   * is dropped): then nothing changes and the answer is null.
+   * is dropped), and with `stillWanted`, only while it answers true (a journey received for
+   * a session that has ended since). Both are asked again after the permission question,
+   * which may wait on the person for long. Refused, nothing changes and the answer is null.
    */
   readonly restore = async (
     record: ChallengeState,
     expected?: ChallengeState,
+    stillWanted?: () => boolean,
   ): Promise<ChallengeState | null> => {
-    const isStale = () => expected !== undefined && this.snapshot.state !== expected;
+    const isStale = () =>
+      (expected !== undefined && this.snapshot.state !== expected) || stillWanted?.() === false;
     if (isStale()) return null;
     const now = new Date();
     const restored = restoredRecord(record, now);
