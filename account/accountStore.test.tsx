@@ -36,6 +36,7 @@ jest.mock('../platform/appLifecycle', () => ({
     mockLifecycle.push(handlers);
     return () => mockLifecycle.splice(mockLifecycle.indexOf(handlers), 1);
   },
+  isAppActive: () => true,
 }));
 jest.mock('../device/notifications', () => ({
   getNotificationPermission: jest.fn(async () => 'denied'),
