@@ -25,11 +25,19 @@ export function withCredits(
 /** Keyed by date and member id: the attempt of that member's first kept day line on the date. */
 export type CreditAttempts = ReadonlyMap<string, number>;
 
-/** What the journal tells of the credits: a credit on a kept day recorded that day's attempt. */
-export function creditAttemptsOf(journal: JourneyJournal): CreditAttempts {
+/**
+ * What the journal tells of the credits on the given dates: a credit on a kept day recorded
+ * that day's attempt. Only the dates asked for are looked up, among up to ten thousand lines.
+ */
+export function creditAttemptsOf(
+  journal: JourneyJournal,
+  dates: ReadonlySet<DateKey>,
+): CreditAttempts {
   const attempts = new Map<string, number>();
+  if (dates.size === 0) return attempts;
   for (const entry of journal.entries) {
     if (entry.kind !== 'day' || entry.skipped || entry.memberId === undefined) continue;
+    if (!dates.has(entry.date)) continue;
     const key = `${entry.date}|${entry.memberId}`;
     if (!attempts.has(key)) attempts.set(key, entry.attempt);
   }
@@ -61,8 +69,9 @@ export function withAttemptsFromJournal(
   gifts: GiftRecord[],
   journal: JourneyJournal,
 ): GiftRecord[] {
-  if (gifts.every((gift) => gift.rewardedAttempts !== undefined)) return gifts;
-  const credits = creditAttemptsOf(journal);
+  const lacking = gifts.filter((gift) => gift.rewardedAttempts === undefined);
+  if (lacking.length === 0) return gifts;
+  const credits = creditAttemptsOf(journal, new Set(lacking.flatMap((gift) => gift.rewardedDates)));
   let changed = false;
   const read = gifts.map((gift) => {
     if (gift.rewardedAttempts !== undefined) return gift;

@@ -47,6 +47,17 @@ function spansMeet(a: DateKey, b: DateKey): boolean {
   return a <= addLocalDays(b, GIFT_DAYS) && b <= addLocalDays(a, GIFT_DAYS);
 }
 
+/** The rewarded dates of the stored gifts that hold no attempts: the ones to look up. */
+function datesWithoutAttempts(gifts: readonly unknown[]): Set<string> {
+  const dates = new Set<string>();
+  for (const gift of gifts) {
+    if (!isStoredObject(gift) || gift.rewardedAttempts !== undefined) continue;
+    if (!Array.isArray(gift.rewardedDates)) continue;
+    for (const date of gift.rewardedDates) if (typeof date === 'string') dates.add(date);
+  }
+  return dates;
+}
+
 function isAttemptsObject(value: unknown): value is Record<string, unknown> {
   return isStoredObject(value);
 }
@@ -148,7 +159,11 @@ export function readGiftLists(
     journal: base.journal,
     purchases: giftPurchases,
     read: [],
-    creditAttempts: () => (creditAttempts ??= creditAttemptsOf(base.journal as JourneyJournal)),
+    creditAttempts: () =>
+      (creditAttempts ??= creditAttemptsOf(
+        base.journal as JourneyJournal,
+        datesWithoutAttempts(record.gifts as unknown[]),
+      )),
   };
   for (const entry of record.gifts) {
     const gift = readGift(entry, context);
