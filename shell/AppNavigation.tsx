@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { observeOpenedVests } from '../device/notifications';
 import { useBrowserThemeColor } from '../platform/browserThemeColor';
+import { DRAWER_BACK_BEHAVIOR } from '../platform/drawerHistory';
 import { useChallenge } from '../store/ChallengeProvider';
 import { JourneyDrawerContent } from './JourneyDrawerContent';
 import {
@@ -100,6 +101,7 @@ export function AppNavigation() {
       <JourneyScreensProvider screens={screens}>
         <ParchmentGround>
           <Drawer
+            backBehavior={DRAWER_BACK_BEHAVIOR}
             screenOptions={{
               headerShown: false,
               // The drawer's own default depends on the window's width.
