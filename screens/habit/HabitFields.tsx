@@ -4,6 +4,7 @@ import { HABIT_TEXT_LIMIT, type HabitKind } from '../../rules/challengeState';
 import { cutCodeUnits } from '../../rules/text';
 import { ManuscriptTextInput } from '../../shell/ManuscriptTextInput';
 import { RadioCard } from '../../shell/RadioCard';
+import { RadioGroup } from '../../shell/RadioGroup';
 import { makeThemedStyles } from '../../shell/themedStyles';
 
 /** The two kinds of promise, in the order the cards stand. */
@@ -50,7 +51,7 @@ export function HabitFields({
   const styles = useStyles();
   return (
     <View style={styles.fields}>
-      <View role="radiogroup" style={styles.kinds}>
+      <RadioGroup style={styles.kinds}>
         {HABIT_KIND_CARDS.map((card) => (
           <RadioCard
             key={card.kind}
@@ -60,7 +61,7 @@ export function HabitFields({
             onPress={() => onKind(card.kind)}
           />
         ))}
-      </View>
+      </RadioGroup>
       <ManuscriptTextInput
         value={text}
         // The input's own limit cuts a paste at a code unit, which may halve a surrogate pair.
