@@ -45,7 +45,7 @@ export function JourneyDrawerContent({
         >
           <View style={styles.header}>
             <Pill>INDEX · РАЗДЕЛЫ</Pill>
-            <Text role="heading" style={styles.heading}>
+            <Text role="heading" aria-level={2} style={styles.heading}>
               Разделы
             </Text>
           </View>

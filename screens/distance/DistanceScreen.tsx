@@ -13,6 +13,7 @@ import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
 import { RadioCard } from '../../shell/RadioCard';
+import { RadioGroup } from '../../shell/RadioGroup';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useHomeWhenFocused } from '../../shell/useHomeWhenFocused';
 import { useChallenge } from '../../store/ChallengeProvider';
@@ -106,7 +107,7 @@ export function DistanceScreen({ mode: modeParam }: { mode: string | string[] | 
           <View>
             <Pill>ITER · ОТРЯД</Pill>
           </View>
-          <Text role="heading" style={styles.heading}>
+          <Text role="heading" aria-level={1} style={styles.heading}>
             {companionHeading(step, false)}
           </Text>
           <Text style={styles.text}>{describeCompanionOffer(chosen)}</Text>
@@ -196,14 +197,14 @@ function LengthPanel({
       <View>
         <Pill>{distancePill(mode, completedCycles)}</Pill>
       </View>
-      <Text role="heading" style={styles.heading}>
+      <Text role="heading" aria-level={1} style={styles.heading}>
         {asks ? 'Длина следующей главы' : 'Длина главы'}
       </Text>
       <Text style={styles.text}>
         {asks && runningDays !== null ? describeQuestion(runningDays) : PLAIN_QUESTION}
       </Text>
       <OrnamentDivider />
-      <View role="radiogroup" style={styles.choices}>
+      <RadioGroup style={styles.choices}>
         {CHAPTER_DISTANCES.map((distance) => (
           <RadioCard
             key={distance.days}
@@ -213,7 +214,7 @@ function LengthPanel({
             onPress={() => onChoose(distance.days)}
           />
         ))}
-      </View>
+      </RadioGroup>
       <Text style={styles.note}>{DISTANCE_NOTE}</Text>
     </ManuscriptPanel>
   );
@@ -236,7 +237,7 @@ function Arrival({
         <View>
           <Pill>ITER · ОТРЯД</Pill>
         </View>
-        <Text role="heading" style={styles.heading}>
+        <Text role="heading" aria-level={1} style={styles.heading}>
           {companionHeading('arrival', true)}
         </Text>
         <View {...DECORATIVE} style={styles.portrait}>

@@ -5,6 +5,7 @@ import { cutCodeUnits, TRAVELLER_NAME_INPUT_LIMIT } from '../../rules/text';
 import { ManuscriptTextInput } from '../../shell/ManuscriptTextInput';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { RadioCard } from '../../shell/RadioCard';
+import { RadioGroup } from '../../shell/RadioGroup';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { addressPreview, NAME_HINT, nameStepBody } from './nameStep';
@@ -32,7 +33,7 @@ export function NameStep({ name, onName }: { name: string; onName: (name: string
   const form = state.addressForm;
   return (
     <>
-      <Text role="heading" style={text.heading}>
+      <Text role="heading" aria-level={1} style={text.heading}>
         Имя и обращение
       </Text>
       <Text style={text.body}>{nameStepBody(form)}</Text>
@@ -51,7 +52,7 @@ export function NameStep({ name, onName }: { name: string; onName: (name: string
         <Text style={styles.previewLabel}>ОБРАЩЕНИЕ</Text>
         <Text style={styles.previewText}>{addressPreview(state, name)}</Text>
       </View>
-      <View role="radiogroup" aria-label="Обращение" style={styles.forms}>
+      <RadioGroup label="Обращение" style={styles.forms}>
         {ADDRESS_FORM_OPTIONS.map((option) => (
           <RadioCard
             key={option.value}
@@ -61,7 +62,7 @@ export function NameStep({ name, onName }: { name: string; onName: (name: string
             onPress={() => setForm(option.value)}
           />
         ))}
-      </View>
+      </RadioGroup>
       <Text style={text.small}>{NAME_HINT}</Text>
     </>
   );

@@ -42,7 +42,7 @@ export function PromiseStep({
   const type = useStepStyles();
   return (
     <>
-      <Text role="heading" style={type.heading}>
+      <Text role="heading" aria-level={1} style={type.heading}>
         Привычка героя
       </Text>
       <Text style={type.body}>{PROMISE_BODY}</Text>

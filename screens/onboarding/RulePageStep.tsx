@@ -30,7 +30,7 @@ export function RulePageStep({ page }: { page: RulePage }) {
         {page.mark}
       </Text>
       <OrnamentDivider plain />
-      <Text role="heading" style={[type.heading, styles.centred]}>
+      <Text role="heading" aria-level={1} style={[type.heading, styles.centred]}>
         {page.title}
       </Text>
       {page.body.split('\n\n').map((paragraph) => (

@@ -76,7 +76,7 @@ export function TodayMembers() {
         if (status === null) return null;
         return (
           <ManuscriptPanel key={member.id}>
-            <Text role="heading" style={styles.title}>
+            <Text role="heading" aria-level={2} style={styles.title}>
               {PROFESSIONS[member.profession].title}
             </Text>
             <Text style={styles.status}>{status}</Text>
