@@ -42,11 +42,14 @@ export function HabitFields({
   text,
   onKind,
   onText,
+  onSubmit,
 }: {
   kind: HabitKind;
   text: string;
   onKind: (kind: HabitKind) => void;
   onText: (text: string) => void;
+  /** Enter in the text field: the embedding step's button. */
+  onSubmit?: () => void;
 }) {
   const styles = useStyles();
   return (
@@ -69,6 +72,7 @@ export function HabitFields({
         accessibilityLabel={HABIT_INPUT_LABEL}
         placeholder={habitPlaceholder(kind)}
         maxLength={HABIT_TEXT_LIMIT}
+        onSubmit={onSubmit}
       />
     </View>
   );

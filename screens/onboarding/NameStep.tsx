@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, View } from 'react-native';
 
 import { ADDRESS_FORM_OPTIONS, defaultTravellerName } from '../../rules/addressForms';
@@ -26,14 +27,25 @@ const useStyles = makeThemedStyles((theme) => ({
 }));
 
 /** The panel of the first step: the name draft and the address form, stored on each press. */
-export function NameStep({ name, onName }: { name: string; onName: (name: string) => void }) {
+export function NameStep({
+  name,
+  onName,
+  onSubmit,
+  headingRef,
+}: {
+  name: string;
+  onName: (name: string) => void;
+  /** Enter in the name field: the step's button. */
+  onSubmit: () => void;
+  headingRef: Ref<Text>;
+}) {
   const { state, setForm } = useChallenge();
   const styles = useStyles();
   const text = useStepStyles();
   const form = state.addressForm;
   return (
     <>
-      <Text role="heading" aria-level={1} style={text.heading}>
+      <Text ref={headingRef} role="heading" aria-level={1} style={text.heading}>
         Имя и обращение
       </Text>
       <Text style={text.body}>{nameStepBody(form)}</Text>
@@ -47,6 +59,7 @@ export function NameStep({ name, onName }: { name: string; onName: (name: string
         maxLength={TRAVELLER_NAME_INPUT_LIMIT}
         autoCapitalize="words"
         autoComplete="name"
+        onSubmit={onSubmit}
       />
       <View style={styles.preview}>
         <Text style={styles.previewLabel}>ОБРАЩЕНИЕ</Text>
