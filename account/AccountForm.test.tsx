@@ -259,7 +259,15 @@ describe('the password reset', () => {
   });
 });
 
-test('a notice of none takes no room at all', () => {
+test('a notice of none takes no room at all, and its live region waits for the first text', () => {
   const view = renderWithAccount(<AccountNotice notice={null} />, accountContextOf());
-  expect(view.toJSON()).toBeNull();
+  const region = view.toJSON();
+  if (region === null || Array.isArray(region)) throw new Error('one region expected');
+  expect(region.props['aria-live']).toBe('polite');
+  expect(region.children).toBeNull();
+  expect(StyleSheet.flatten(region.props.style)).toMatchObject({
+    position: 'absolute',
+    width: 0,
+    height: 0,
+  });
 });
