@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { observeOpenedVests } from '../device/notifications';
 import { useBrowserThemeColor } from '../platform/browserThemeColor';
-import { DRAWER_BACK_BEHAVIOR } from '../platform/drawerHistory';
+import { goToSection } from '../platform/drawerChoice';
 import { useChallenge } from '../store/ChallengeProvider';
 import { JourneyDrawerContent } from './JourneyDrawerContent';
 import {
@@ -101,7 +101,6 @@ export function AppNavigation() {
       <JourneyScreensProvider screens={screens}>
         <ParchmentGround>
           <Drawer
-            backBehavior={DRAWER_BACK_BEHAVIOR}
             screenOptions={{
               headerShown: false,
               // The drawer's own default depends on the window's width.
@@ -121,7 +120,7 @@ export function AppNavigation() {
                   activeName={activeName}
                   onSelect={(screen) => {
                     if (screen.name === activeName) navigation.closeDrawer();
-                    else navigation.navigate(screen.name);
+                    else goToSection(navigation, screen.name);
                   }}
                 />
               );
