@@ -109,12 +109,26 @@ test('every section of a running chapter: its outline, its radio groups, its not
   await goThroughDrawer(page, 'Лавка', 'Лавка');
   expect(await headings(page)).toEqual(['1 Лавка', '2 Звания', '2 Секретный подарок', '2 Герб']);
   expect(await radioGroupStops(page)).toEqual(['Деление поля: 1', 'Цвет поля: 1', 'Фигура: 1']);
-  await page.getByRole('radio', { name: 'Рассечённое, купить за 75 очков' }).click();
+  // An arrow brings the focus to a part still to be bought and asks nothing; Space asks.
+  const focusedLabel = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  await page.getByRole('radio', { name: 'Без деления' }).focus();
+  await page.keyboard.press('ArrowRight');
+  expect(await focusedLabel()).toBe('Рассечённое, купить за 75 очков');
+  await page.waitForTimeout(200);
+  expect(await page.getByText('Купить: «Рассечённое»?').count()).toBe(0);
+  expect(await page.getByRole('radio', { name: 'Без деления' }).getAttribute('aria-checked')).toBe(
+    'true',
+  );
+  await page.keyboard.press('Space');
   const purchase = page.getByRole('dialog');
   await purchase.waitFor();
   expect(await headings(page)).toContain('2 Купить: «Рассечённое»?');
   await page.keyboard.press('Escape');
   await purchase.waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Рассечённое, купить за 75 очков',
+  );
 
   await goThroughDrawer(page, 'Настройки', 'Настройки');
   expect(await headings(page)).toEqual(['1 Настройки']);

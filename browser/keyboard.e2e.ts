@@ -107,7 +107,8 @@ test('the first run and a marked day, by the keyboard alone', async () => {
 
   // The first chapter: a week, then on without a companion.
   await page.waitForURL('**/distance?mode=onboarding');
-  await page.getByRole('heading', { name: 'Длина главы' }).waitFor();
+  // A new screen is a new step too: its title takes the focus the last one left behind.
+  await expectHeadingFocused(page, 'Длина главы');
   await tabTo(page, 'radio', /^30 дней\./);
   expect(await press(page, 'ArrowUp')).toMatchObject({ name: /^7 дней\./, checked: 'true' });
   await tabTo(page, 'button', 'Далее');
@@ -118,7 +119,7 @@ test('the first run and a marked day, by the keyboard alone', async () => {
 
   // Today: the mark asks first; Escape declines and gives the focus back to the mark.
   await page.waitForURL((url) => url.pathname === '/');
-  await page.getByRole('heading', { name: 'День 1' }).waitFor();
+  await expectHeadingFocused(page, 'День 1');
   await tabTo(page, 'button', 'Засчитать дело за сегодня');
   await page.keyboard.press('Enter');
   // Once it has faded in, the question is a dialog that holds the focus and hears Escape.
@@ -137,10 +138,11 @@ test('the first run and a marked day, by the keyboard alone', async () => {
 
   // The day's card.
   await page.waitForURL('**/card?day=1');
+  await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
   await tabTo(page, 'button', 'Вернуться к колоде');
   await page.keyboard.press('Enter');
   await page.waitForURL('**/collection');
-  await page.getByRole('heading', { name: 'Колода', level: 1 }).waitFor();
+  await expectHeadingFocused(page, 'Колода');
 
   // Every section from the drawer and back to Today; Escape closes it where it was opened.
   const sections = [

@@ -1,20 +1,10 @@
 import { useEffect, useRef } from 'react';
-import type { Text } from 'react-native';
 
 import { moveAccessibilityFocus } from './accessibilityFocus';
 import type { DrawerFocusParts } from './drawerFocus';
+import { focusScreenTitle } from './screenTitleFocus';
 
 export type { DrawerFocusParts } from './drawerFocus';
-
-/** The title of the screen now shown: the one level-1 heading on the page that can be seen. */
-function focusScreenTitle(): void {
-  const title = [...document.querySelectorAll<HTMLElement>('h1')].find(
-    (heading) =>
-      heading.getClientRects().length > 0 && heading.closest('[aria-hidden="true"]') === null,
-  );
-  // On the web a drawn text is its element.
-  if (title !== undefined) moveAccessibilityFocus(title as unknown as Text);
-}
 
 /**
  * The keyboard's way through the drawer: opening it takes the focus to its heading; closing it

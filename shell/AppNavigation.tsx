@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { observeOpenedVests } from '../device/notifications';
 import { useBrowserThemeColor } from '../platform/browserThemeColor';
 import { goToSection } from '../platform/drawerChoice';
+import { useScreenTitleFocus } from '../platform/screenTitleFocus';
 import { useChallenge } from '../store/ChallengeProvider';
 import { JourneyDrawerContent } from './JourneyDrawerContent';
 import {
@@ -63,6 +64,7 @@ export function AppNavigation() {
   const styles = useStyles();
 
   useBrowserThemeColor(theme.color.parchment);
+  useScreenTitleFocus(pathname);
 
   // A layout effect, so a screen left by a redirect is never painted.
   useLayoutEffect(() => {
