@@ -181,6 +181,23 @@ test('an instant press on any drawer row lands on its section, however slow the 
   expect(landed).toEqual(presses.map((title) => SECTION_PATHS[title]));
 });
 
+test.each(['/onboarding', '/onboarding?source=elsewhere'])(
+  'a traveller in the middle of a chapter who opens %s lands on today',
+  async (path) => {
+    const page = await openApp(path, { clock: NOW, record: running() });
+    await page.waitForURL((url) => url.pathname === '/' && url.search === '');
+    await burger(page).waitFor();
+    expect(await page.getByRole('progressbar', { name: 'Знакомство' }).count()).toBe(0);
+  },
+);
+
+test('the rules opened from the settings stay open for a traveller on the way', async () => {
+  const page = await openApp('/onboarding?source=settings', { clock: NOW, record: running() });
+  await page.getByRole('heading', { name: 'Карты для игры с картежником' }).waitFor();
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe('/onboarding');
+});
+
 test('a stored dark preference darkens the app and the theme colour on a light system', async () => {
   const page = await openApp('/', {
     scheme: 'light',
