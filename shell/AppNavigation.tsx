@@ -5,6 +5,8 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { observeOpenedVests } from '../device/notifications';
 import { useBrowserThemeColor } from '../platform/browserThemeColor';
+import { goToSection } from '../platform/drawerChoice';
+import { useScreenTitleFocus } from '../platform/screenTitleFocus';
 import { useChallenge } from '../store/ChallengeProvider';
 import { JourneyDrawerContent } from './JourneyDrawerContent';
 import {
@@ -65,6 +67,7 @@ export function AppNavigation() {
   const styles = useStyles();
 
   useBrowserThemeColor(theme.color.parchment);
+  useScreenTitleFocus(pathname);
 
   // A layout effect, so a screen left by a redirect is never painted.
   useLayoutEffect(() => {
@@ -128,7 +131,7 @@ export function AppNavigation() {
                   activeName={activeName}
                   onSelect={(screen) => {
                     if (screen.name === activeName) navigation.closeDrawer();
-                    else navigation.navigate(screen.name);
+                    else goToSection(navigation, screen.name);
                   }}
                 />
               );

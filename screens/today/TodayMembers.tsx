@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { confirmDialog } from '../../platform/confirmDialog';
 import { getCurrentDay, toLocalDateKey } from '../../rules/calendar';
@@ -8,6 +8,7 @@ import type { PartyMember } from '../../rules/challengeState';
 import { membersOnDay } from '../../rules/dayMarking';
 import { getGiftStatus } from '../../rules/gifts';
 import { PROFESSIONS } from '../../rules/professions';
+import { LiveRegion } from '../../shell/LiveRegion';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
@@ -19,8 +20,6 @@ import { TodayMember } from './TodayMember';
 const useStyles = makeThemedStyles((theme) => ({
   title: { ...theme.type.title, color: theme.color.ink },
   status: { ...theme.type.body, color: theme.color.onSurfaceVariant },
-  // Out of the flow while empty, so the page's gaps stay as they are.
-  silent: { position: 'absolute' },
   refusal: { ...theme.type.body, color: theme.color.error },
 }));
 
@@ -82,9 +81,7 @@ export function TodayMembers() {
   return (
     <>
       {/* Always there, so that the sentence is announced when it arrives. */}
-      <View aria-live="polite" style={told === null ? styles.silent : undefined}>
-        {told === null ? null : <Text style={styles.refusal}>{told}</Text>}
-      </View>
+      <LiveRegion>{told === null ? null : <Text style={styles.refusal}>{told}</Text>}</LiveRegion>
       {day === null
         ? null
         : members.map((member) => (
@@ -101,7 +98,7 @@ export function TodayMembers() {
         if (status === null) return null;
         return (
           <ManuscriptPanel key={member.id}>
-            <Text role="heading" style={styles.title}>
+            <Text role="heading" aria-level={2} style={styles.title}>
               {PROFESSIONS[member.profession].title}
             </Text>
             <Text style={styles.status}>{status}</Text>
