@@ -288,6 +288,18 @@ interface AxeApi {
   }>;
 }
 
+/**
+ * The stored record's text once the saves the page had waiting have landed: the app writes a
+ * change in a task after the frame that draws it, so a test that has seen the change waits a
+ * frame and a task before it reads.
+ */
+export function storedChallengeText(page: Page): Promise<string | null> {
+  return page.evaluate(async (key) => {
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    return localStorage.getItem(key);
+  }, CHALLENGE_STATE_KEY);
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   const app = appOfPage.get(page);
   if (!app) throw new Error('screenshot: the page was not opened with openApp in this test.');
