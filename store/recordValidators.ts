@@ -6,9 +6,8 @@ import type { EncounterAssignment } from '../rules/encounters';
 import type { EncounterPlan } from '../rules/encounterPlan';
 import { isGamblerGame } from '../rules/gamblerGame';
 import type { GamblerLedger } from '../rules/gamblerWeek';
-import type { JournalKind, JourneyJournal } from '../rules/journal';
+import type { JournalEntry, JournalKind, JourneyJournal } from '../rules/journal';
 import { PROFESSIONS } from '../rules/professions';
-import { isChecked } from './recordShape';
 
 // The validators' switches by name, so that a call site says which era it reads.
 /** Journals of the versions that charged missed days. */
@@ -25,6 +24,74 @@ export type StoredObject = { readonly [key: string]: unknown };
 
 export function isStoredObject(value: unknown): value is StoredObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A journal line as a read record holds it: its fields in the order of its shape, a negative
+ * zero taken as zero (`+ 0` turns −0 into 0 and leaves every other number as it is). A
+ * journal holds up to ten thousand lines, and an object written out whole is built many
+ * times faster than one filled key by key.
+ *
+ * Its class says that the current road has checked the line. Records are never changed in
+ * place, so such a line stays as it was checked: read again (a record caught up and checked
+ * before it is saved keeps most of its lines), it is taken as it is, neither checked nor
+ * copied once more. A copy made elsewhere (a spread, a parse) is a plain object, read afresh.
+ */
+export class CheckedLine implements JournalEntry {
+  // Only the fields every line has: a field declared here is defined on every line, and the
+  // optional ones must stay absent where a line has none.
+  seq: number;
+  attempt: number;
+  date: JournalEntry['date'];
+  kind: JournalEntry['kind'];
+  day: number | null;
+  delta: number;
+  balance: number;
+  skipped: boolean;
+  rescued: boolean;
+
+  constructor(line: JournalEntry) {
+    this.seq = line.seq + 0;
+    this.attempt = line.attempt + 0;
+    this.date = line.date;
+    this.kind = line.kind;
+    this.day = line.day === null ? null : line.day + 0;
+    this.delta = line.delta + 0;
+    this.balance = line.balance + 0;
+    this.skipped = line.skipped;
+    this.rescued = line.rescued;
+    const fresh: JournalEntry = this;
+    // A line's profession is checked only as its member's.
+    if (line.memberId !== undefined) {
+      fresh.memberId = line.memberId;
+      if (line.profession !== undefined) fresh.profession = line.profession;
+    }
+    if (line.partyBonus !== undefined) fresh.partyBonus = line.partyBonus;
+  }
+}
+
+/** Objects of a remembered shape that a checked read has written out (a few dozen a record). */
+const checkedObjects = new WeakSet<object>();
+
+/** Marks an object a checked read has just written out whole. */
+export function rememberChecked(value: object): void {
+  checkedObjects.add(value);
+}
+
+/**
+ * A journal line or a Gambler game that the current road has checked and the reader has
+ * written out: as records are never changed in place, nothing to check or copy again.
+ */
+export function isChecked(value: unknown): boolean {
+  return value instanceof CheckedLine || checkedObjects.has(value as object);
+}
+
+/** Lists that hold checked lines and nothing else: a checked read takes them whole. */
+const checkedLineLists = new WeakSet<readonly unknown[]>();
+
+/** Whether the list is one the current road made of checked lines alone. */
+export function isCheckedLineList(list: readonly unknown[]): boolean {
+  return checkedLineLists.has(list);
 }
 
 /** A JSON number without a fraction. */
@@ -149,88 +216,93 @@ export function isEncounterPlan(
   return mythic.length === Math.ceil(chapterDays / GOLDEN_BLOCK_DAYS);
 }
 
-const JOURNAL_KINDS = [
-  'baseline',
-  'day',
-  'reset',
-  'gambler',
-] as const satisfies readonly JournalKind[];
-
-function isJournalKind(value: unknown): value is JournalKind {
-  return JOURNAL_KINDS.some((kind) => kind === value);
-}
-
 function isProfessionId(value: unknown): boolean {
   return typeof value === 'string' && Object.hasOwn(PROFESSIONS, value);
 }
 
 const PARTY_BONUS = 5;
 
-/** A rescue counts only in the era that kept rescue flags; before it `rescued` meant nothing. */
+/**
+ * A journal kind, with a delta it allows. A rescue counts only in the era that kept rescue
+ * flags; before it `rescued` meant nothing.
+ */
 function isDeltaOfKind(
-  line: StoredObject,
-  kind: JournalKind,
+  kind: unknown,
   delta: number,
+  skipped: unknown,
+  rescued: unknown,
   penalties: boolean,
   rescueFlags: boolean,
-): boolean {
+): kind is JournalKind {
   switch (kind) {
     case 'baseline':
       return delta >= 0;
     case 'day':
-      if (line.skipped !== true) return delta >= 0;
+      if (skipped !== true) return delta >= 0;
       if (!penalties) return delta === 0;
-      return delta === -SKIP_PENALTY || (delta === 0 && rescueFlags && line.rescued === true);
+      return delta === -SKIP_PENALTY || (delta === 0 && rescueFlags && rescued === true);
     case 'reset':
       return penalties || delta <= 0;
     case 'gambler':
       return penalties;
+    default:
+      return false;
   }
 }
 
+/** Equal to no value a stored line holds: the first line's date is always checked. */
+const BEFORE_THE_FIRST_LINE = Symbol('before the first line');
+
+/**
+ * One line, after the line before it. Lines of one day share their date, which the line
+ * before has already shown to be a date: a journal of ten thousand lines checks each date
+ * once. Each field is read once and the plain tests are written out in place: the first read
+ * of a record runs this before the engine has compiled it.
+ */
 function isJournalLine(
   line: unknown,
   previousSeq: number,
+  previousDate: unknown,
   penalties: boolean,
   rescueFlags: boolean,
 ): line is StoredObject & { seq: number } {
-  if (!isStoredObject(line)) return false;
-  const { seq, kind, delta, balance } = line;
-  if (!isCount(seq) || seq <= previousSeq) return false;
-  if (!isCount(line.attempt) || !isValidDateKey(line.date) || !isJournalKind(kind)) return false;
-  if (kind === 'day' ? !isWholeNumberWithin(line.day, 1, MAX_CHAPTER_DAYS) : line.day !== null) {
-    return false;
+  if (typeof line !== 'object' || line === null || Array.isArray(line)) return false;
+  const { seq, attempt, date, kind, day, delta, balance, skipped, rescued, memberId, partyBonus } =
+    line as StoredObject;
+  if (!Number.isSafeInteger(seq) || (seq as number) <= previousSeq) return false;
+  if (!Number.isSafeInteger(attempt) || (attempt as number) < 0) return false;
+  if (date !== previousDate && !isValidDateKey(date)) return false;
+  if (kind === 'day') {
+    if (!Number.isInteger(day) || (day as number) < 1 || (day as number) > MAX_CHAPTER_DAYS) {
+      return false;
+    }
+  } else if (day !== null) return false;
+  if (memberId !== undefined) {
+    if (typeof memberId !== 'string' || memberId === '') return false;
+    if (!isProfessionId((line as StoredObject).profession)) return false;
   }
-  if (line.memberId !== undefined) {
-    if (typeof line.memberId !== 'string' || line.memberId === '') return false;
-    if (!isProfessionId(line.profession)) return false;
-  }
-  if (line.partyBonus !== undefined) {
+  if (typeof skipped !== 'boolean' || (kind !== 'day' && skipped)) return false;
+  if (partyBonus !== undefined) {
     const bonusLine =
-      line.partyBonus === true &&
-      delta === PARTY_BONUS &&
-      line.skipped === false &&
-      line.memberId === undefined;
+      partyBonus === true && delta === PARTY_BONUS && !skipped && memberId === undefined;
     if (!bonusLine) return false;
   }
   if (!Number.isSafeInteger(delta)) return false;
-  if (!isDeltaOfKind(line, kind, delta as number, penalties, rescueFlags)) return false;
-  if (penalties ? !isWholeNumber(balance) : !isCount(balance)) return false;
-  if (typeof line.skipped !== 'boolean' || (kind !== 'day' && line.skipped)) return false;
-  if (rescueFlags) {
-    if (typeof line.rescued !== 'boolean' || (line.rescued && !line.skipped)) return false;
-  }
+  if (!isDeltaOfKind(kind, delta as number, skipped, rescued, penalties, rescueFlags)) return false;
+  if (penalties ? !Number.isInteger(balance) : !isCount(balance)) return false;
+  if (rescueFlags && (typeof rescued !== 'boolean' || (rescued && !skipped))) return false;
   return true;
 }
 
 /**
- * A stored journal of the era the switches name: penalties (from the version that
- * charged missed days) and rescue flags (from the version that brought the fairy).
+ * Whether the value is a stored journal of the era the switches name; with `checked`, each
+ * of its lines goes there as a checked line.
  */
-export function isJourneyJournal(
+function holdsJournal(
   value: unknown,
   penalties: boolean,
   rescueFlags: boolean,
+  checked: JournalEntry[] | null,
 ): value is JourneyJournal {
   if (!isStoredObject(value)) return false;
   const { entries } = value;
@@ -245,16 +317,46 @@ export function isJourneyJournal(
   if (!fieldsHold) return false;
   // A line read before under both switches needs only to follow the line before it.
   const current = penalties && rescueFlags;
+  const lines = entries as unknown[];
   let previousSeq = -1;
-  for (const line of entries as unknown[]) {
-    if (current && isChecked(line)) {
-      const { seq } = line as { seq: number };
-      if (seq <= previousSeq) return false;
-      previousSeq = seq;
+  let previousDate: unknown = BEFORE_THE_FIRST_LINE;
+  for (let index = 0; index < lines.length; index += 1) {
+    const line = lines[index];
+    if (current && line instanceof CheckedLine) {
+      if (line.seq <= previousSeq) return false;
+      previousSeq = line.seq;
+      previousDate = line.date;
+      if (checked !== null) checked.push(line);
       continue;
     }
-    if (!isJournalLine(line, previousSeq, penalties, rescueFlags)) return false;
+    if (!isJournalLine(line, previousSeq, previousDate, penalties, rescueFlags)) return false;
     previousSeq = line.seq;
+    previousDate = line.date;
+    if (checked !== null) checked.push(new CheckedLine(line as unknown as JournalEntry));
   }
   return true;
+}
+
+/**
+ * A stored journal of the era the switches name: penalties (from the version that
+ * charged missed days) and rescue flags (from the version that brought the fairy).
+ */
+export function isJourneyJournal(
+  value: unknown,
+  penalties: boolean,
+  rescueFlags: boolean,
+): value is JourneyJournal {
+  return holdsJournal(value, penalties, rescueFlags, null);
+}
+
+/**
+ * A stored journal of the current era, or null: as `isJourneyJournal` under both switches,
+ * with its lines written out as checked lines in the one pass that checks them, so that
+ * the read record keeps them as they are instead of copying ten thousand lines once more.
+ */
+export function readCurrentJournal(value: unknown): JourneyJournal | null {
+  const checked: JournalEntry[] = [];
+  if (!holdsJournal(value, WITH_PENALTIES, WITH_RESCUE_FLAGS, checked)) return null;
+  checkedLineLists.add(checked);
+  return { ...value, entries: checked };
 }
