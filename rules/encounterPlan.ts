@@ -141,24 +141,18 @@ export function createEncounterPlan(
   checkOrdinaryOrder(length, order);
 
   const usedMythicVariants = new Set<string>();
-  const seatedMythicBases = new Set<string>();
   const plan: EncounterPlan = [];
   for (let day = 1; day <= length; day += 1) {
     const mythicBase = mythicByDay.get(day);
     if (mythicBase !== undefined) {
-      const combinations = listMythicCombinations(mythicBase);
-      // Only a base seated before has variants taken: a first seating draws from them all.
-      const unused = seatedMythicBases.has(mythicBase)
-        ? combinations.filter(
-            (combination) =>
-              !usedMythicVariants.has(
-                encounterVariantKey(toAssignment('mythic', mythicBase, combination)),
-              ),
-          )
-        : combinations;
+      const unused = listMythicCombinations(mythicBase).filter(
+        (combination) =>
+          !usedMythicVariants.has(
+            encounterVariantKey(toAssignment('mythic', mythicBase, combination)),
+          ),
+      );
       const entry = drawCombination('mythic', mythicBase, unused, random);
       usedMythicVariants.add(encounterVariantKey(entry));
-      seatedMythicBases.add(mythicBase);
       plan.push(entry);
     } else {
       // The bases at golden days' positions are passed over, so day n of a plain order is base n.
