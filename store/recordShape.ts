@@ -138,20 +138,25 @@ function currentValue(value: unknown, shape: Shape | undefined, checked: boolean
 function currentList(list: unknown[], shape: Shape | undefined, checked: boolean): unknown[] {
   if (checked && isCheckedLineList(list)) return list.slice();
   const copy = shape?.copy;
-  const read: unknown[] = new Array(list.length);
+  const read: unknown[] = [];
   for (let index = 0; index < list.length; index += 1) {
     const item = list[index];
-    read[index] =
-      copy !== undefined && typeof item === 'object' && item !== null && !Array.isArray(item)
-        ? copy(item as never, checked)
-        : currentValue(item, shape, checked);
+    if (typeof item === 'number') read.push(item === 0 ? 0 : item);
+    else if (
+      copy !== undefined &&
+      typeof item === 'object' &&
+      item !== null &&
+      !Array.isArray(item)
+    ) {
+      read.push(copy(item as never, checked));
+    } else read.push(currentValue(item, shape, checked));
   }
   return read;
 }
 
 function currentJournalLine(line: JournalEntry, checked: boolean): JournalEntry {
-  if (!checked) return { ...new CheckedLine(line) };
-  return line instanceof CheckedLine ? line : new CheckedLine(line);
+  if (!checked) return { ...CheckedLine.of(line) };
+  return line instanceof CheckedLine ? line : CheckedLine.of(line);
 }
 
 function currentObject(value: Fields, shape: Shape, checked: boolean): Fields {

@@ -50,23 +50,54 @@ export class CheckedLine implements JournalEntry {
   skipped: boolean;
   rescued: boolean;
 
-  constructor(line: JournalEntry) {
-    this.seq = line.seq + 0;
-    this.attempt = line.attempt + 0;
-    this.date = line.date;
-    this.kind = line.kind;
-    this.day = line.day === null ? null : line.day + 0;
-    this.delta = line.delta + 0;
-    this.balance = line.balance + 0;
-    this.skipped = line.skipped;
-    this.rescued = line.rescued;
+  constructor(
+    seq: number,
+    attempt: number,
+    date: JournalEntry['date'],
+    kind: JournalEntry['kind'],
+    day: number | null,
+    delta: number,
+    balance: number,
+    skipped: boolean,
+    rescued: boolean,
+  ) {
+    this.seq = seq + 0;
+    this.attempt = attempt + 0;
+    this.date = date;
+    this.kind = kind;
+    this.day = day === null ? null : day + 0;
+    this.delta = delta + 0;
+    this.balance = balance + 0;
+    this.skipped = skipped;
+    this.rescued = rescued;
+  }
+
+  /** The fields only some lines have, each set only where the line has it. */
+  withParty(memberId: unknown, profession: unknown, partyBonus: unknown): this {
     const fresh: JournalEntry = this;
     // A line's profession is checked only as its member's.
-    if (line.memberId !== undefined) {
-      fresh.memberId = line.memberId;
-      if (line.profession !== undefined) fresh.profession = line.profession;
+    if (memberId !== undefined) {
+      fresh.memberId = memberId as string;
+      if (profession !== undefined) fresh.profession = profession as JournalEntry['profession'];
     }
-    if (line.partyBonus !== undefined) fresh.partyBonus = line.partyBonus;
+    if (partyBonus !== undefined) fresh.partyBonus = partyBonus as true;
+    return this;
+  }
+
+  /** A copy of the line as a read record holds it. */
+  static of(line: JournalEntry): CheckedLine {
+    const { seq, attempt, date, kind, day, delta, balance, skipped, rescued } = line;
+    return new CheckedLine(
+      seq,
+      attempt,
+      date,
+      kind,
+      day,
+      delta,
+      balance,
+      skipped,
+      rescued,
+    ).withParty(line.memberId, line.profession, line.partyBonus);
   }
 }
 
@@ -254,44 +285,56 @@ function isDeltaOfKind(
 const BEFORE_THE_FIRST_LINE = Symbol('before the first line');
 
 /**
- * One line, after the line before it. Lines of one day share their date, which the line
- * before has already shown to be a date: a journal of ten thousand lines checks each date
- * once. Each field is read once and the plain tests are written out in place: the first read
- * of a record runs this before the engine has compiled it.
+ * One line, after the line before it, written out as a checked line; null when it is no
+ * line of the era. Lines of one day share their date, which the line before has already
+ * shown to be a date: a journal of ten thousand lines checks each date once. Each field is
+ * read once, for the check and the copy alike, and the plain tests are written out in place:
+ * the first read of a record runs this before the engine has compiled it.
  */
-function isJournalLine(
+function readJournalLine(
   line: unknown,
   previousSeq: number,
   previousDate: unknown,
   penalties: boolean,
   rescueFlags: boolean,
-): line is StoredObject & { seq: number } {
-  if (typeof line !== 'object' || line === null || Array.isArray(line)) return false;
+): CheckedLine | null {
+  if (typeof line !== 'object' || line === null || Array.isArray(line)) return null;
   const { seq, attempt, date, kind, day, delta, balance, skipped, rescued, memberId, partyBonus } =
     line as StoredObject;
-  if (!Number.isSafeInteger(seq) || (seq as number) <= previousSeq) return false;
-  if (!Number.isSafeInteger(attempt) || (attempt as number) < 0) return false;
-  if (date !== previousDate && !isValidDateKey(date)) return false;
+  if (!Number.isSafeInteger(seq) || (seq as number) <= previousSeq) return null;
+  if (!Number.isSafeInteger(attempt) || (attempt as number) < 0) return null;
+  if (date !== previousDate && !isValidDateKey(date)) return null;
   if (kind === 'day') {
     if (!Number.isInteger(day) || (day as number) < 1 || (day as number) > MAX_CHAPTER_DAYS) {
-      return false;
+      return null;
     }
-  } else if (day !== null) return false;
+  } else if (day !== null) return null;
+  const profession = memberId === undefined ? undefined : (line as StoredObject).profession;
   if (memberId !== undefined) {
-    if (typeof memberId !== 'string' || memberId === '') return false;
-    if (!isProfessionId((line as StoredObject).profession)) return false;
+    if (typeof memberId !== 'string' || memberId === '' || !isProfessionId(profession)) return null;
   }
-  if (typeof skipped !== 'boolean' || (kind !== 'day' && skipped)) return false;
+  if (typeof skipped !== 'boolean' || (kind !== 'day' && skipped)) return null;
   if (partyBonus !== undefined) {
     const bonusLine =
       partyBonus === true && delta === PARTY_BONUS && !skipped && memberId === undefined;
-    if (!bonusLine) return false;
+    if (!bonusLine) return null;
   }
-  if (!Number.isSafeInteger(delta)) return false;
-  if (!isDeltaOfKind(kind, delta as number, skipped, rescued, penalties, rescueFlags)) return false;
-  if (penalties ? !Number.isInteger(balance) : !isCount(balance)) return false;
-  if (rescueFlags && (typeof rescued !== 'boolean' || (rescued && !skipped))) return false;
-  return true;
+  if (!Number.isSafeInteger(delta)) return null;
+  if (!isDeltaOfKind(kind, delta as number, skipped, rescued, penalties, rescueFlags)) return null;
+  if (penalties ? !Number.isInteger(balance) : !isCount(balance)) return null;
+  if (rescueFlags && (typeof rescued !== 'boolean' || (rescued && !skipped))) return null;
+  const read = new CheckedLine(
+    seq as number,
+    attempt as number,
+    date as DateKey,
+    kind,
+    day as number | null,
+    delta as number,
+    balance as number,
+    skipped,
+    rescued as boolean,
+  );
+  return read.withParty(memberId, profession, partyBonus);
 }
 
 /**
@@ -329,10 +372,11 @@ function holdsJournal(
       if (checked !== null) checked.push(line);
       continue;
     }
-    if (!isJournalLine(line, previousSeq, previousDate, penalties, rescueFlags)) return false;
-    previousSeq = line.seq;
-    previousDate = line.date;
-    if (checked !== null) checked.push(new CheckedLine(line as unknown as JournalEntry));
+    const read = readJournalLine(line, previousSeq, previousDate, penalties, rescueFlags);
+    if (read === null) return false;
+    previousSeq = read.seq;
+    previousDate = read.date;
+    if (checked !== null) checked.push(read);
   }
   return true;
 }
