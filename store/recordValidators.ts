@@ -150,9 +150,7 @@ export function isDayList(value: unknown, chapterDays: number): value is number[
   return true;
 }
 
-export function isValidDateKey(value: unknown): value is DateKey {
-  return isDateKey(value);
-}
+export const isValidDateKey: (value: unknown) => value is DateKey = isDateKey;
 
 export function isGamblerLedger(value: unknown): value is GamblerLedger {
   if (!isStoredObject(value) || !Array.isArray(value.games)) return false;
@@ -247,9 +245,18 @@ export function isEncounterPlan(
   return mythic.length === Math.ceil(chapterDays / GOLDEN_BLOCK_DAYS);
 }
 
+const PROFESSION_IDS: ReadonlySet<string> = new Set(Object.keys(PROFESSIONS));
+
 function isProfessionId(value: unknown): boolean {
-  return typeof value === 'string' && Object.hasOwn(PROFESSIONS, value);
+  return typeof value === 'string' && PROFESSION_IDS.has(value);
 }
+
+/**
+ * The longest chapter, as the line check reads it for each of up to ten thousand lines: a
+ * name of this module, where an imported name costs a look into another module at each read
+ * (and a call, as some compilers write modules).
+ */
+const LONGEST_CHAPTER = MAX_CHAPTER_DAYS;
 
 const PARTY_BONUS = 5;
 
@@ -305,7 +312,7 @@ function readJournalLine(
   if (!Number.isSafeInteger(attempt) || (attempt as number) < 0) return null;
   if (date !== previousDate && !isValidDateKey(date)) return null;
   if (kind === 'day') {
-    if (!Number.isInteger(day) || (day as number) < 1 || (day as number) > MAX_CHAPTER_DAYS) {
+    if (!Number.isInteger(day) || (day as number) < 1 || (day as number) > LONGEST_CHAPTER) {
       return null;
     }
   } else if (day !== null) return null;
