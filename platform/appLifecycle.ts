@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 /**
@@ -17,4 +18,16 @@ export function subscribeAppLifecycle(handlers: {
     else if (next !== 'active' && previous === 'active') handlers.onBackground?.();
   });
   return () => subscription.remove();
+}
+
+/** True while the app is in the foreground; on the web, while the page is visible. */
+export function useAppActive(): boolean {
+  const [active, setActive] = useState(() => AppState.currentState !== 'background');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      setActive(next !== 'background');
+    });
+    return () => subscription.remove();
+  }, []);
+  return active;
 }

@@ -19,8 +19,9 @@ import {
   restoredRecord,
   type ChallengeAction,
 } from './challengeActions';
-import { loadChallengeState, saveChallengeState } from './challengeStorage';
+import { saveChallengeState } from './challengeStorage';
 import { restoreChronicleFromFile } from './chronicleFile';
+import { takeFirstLoad } from './firstLoad';
 
 /** The permission as the store knows it: "unknown" until it is first read or asked. */
 export type NotificationPermissionState = NotificationPermission | 'unknown';
@@ -199,7 +200,7 @@ export class ChallengeStore {
     const load = this.loadCount;
     const current = () => load === this.loadCount && !this.snapshot.isHydrated;
     const demo = getDemoState();
-    (demo !== null ? Promise.resolve(demo) : call(loadChallengeState))
+    (demo !== null ? Promise.resolve(demo) : call(takeFirstLoad))
       .then((record) => catchUp(record, new Date()))
       .then(
         (record) => {

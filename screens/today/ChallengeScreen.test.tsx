@@ -11,7 +11,11 @@ import type { CurrentWeather } from '../weather/useCurrentWeather';
 import { ChallengeScreen } from './ChallengeScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useNavigation: () => ({}) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useNavigation: () => ({}),
+  useIsFocused: () => true,
+}));
 jest.mock('../../device/widgetTask', () => ({ refreshWidget: jest.fn() }));
 jest.mock('../../device/notifications', () => ({}));
 // The menu button reads the drawer's screens; here the journey's own answer is enough.

@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
 
@@ -60,6 +61,8 @@ const useStyles = makeThemedStyles((theme) => ({
 export function TodayChapterPage({ clock, weather }: { clock: Date; weather: CurrentWeather }) {
   const { state } = useChallenge();
   const styles = useStyles();
+  // The drawer keeps Today mounted under other screens; its sand runs only while it is shown.
+  const focused = useIsFocused();
   const chapter = useMemo(() => describeTodayChapter(state, clock), [state, clock]);
   if (chapter === null) return null;
   return (
@@ -93,7 +96,7 @@ export function TodayChapterPage({ clock, weather }: { clock: Date; weather: Cur
           aria-valuenow={chapter.dayPercent}
           style={styles.hourglass}
         >
-          <InventoryHourglass progress={chapter.dayProgress} height={88} />
+          <InventoryHourglass progress={chapter.dayProgress} height={88} animate={focused} />
         </View>
       </View>
 

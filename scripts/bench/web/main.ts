@@ -407,6 +407,7 @@ function report(
     }
   }
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+  if (firstPage.raw === 0) return lines;
   lines.push(
     `JS the first page loads  (goal: 500 KB gzip -9)`,
     `  ${kb(firstPage.packed)} gzip -9 (${kb(firstPage.raw)} raw)  against  the whole export's JS: ` +
@@ -440,11 +441,18 @@ async function main(): Promise<void> {
     const bench = new Bench(browser, server.url, challengeStateText(journeys.largest.record));
     const scripts = new Set<string>();
     const started = Date.now();
-    await firstPaintRows(bench, journeys.largest, scripts);
-    await tapRows(bench, journeys);
-    await scrollRows(bench, journeys.fullDeck);
-    await idleRows(bench, journeys.largest);
-    await firstReadRows(bench, journeys.largest);
+    const groups: Record<string, () => Promise<void>> = {
+      start: () => firstPaintRows(bench, journeys.largest, scripts),
+      taps: () => tapRows(bench, journeys),
+      scroll: () => scrollRows(bench, journeys.fullDeck),
+      idle: () => idleRows(bench, journeys.largest),
+      read: () => firstReadRows(bench, journeys.largest),
+    };
+    // `npm run bench:web -- idle taps` measures those groups alone.
+    const asked = process.argv.slice(2);
+    for (const [name, measure] of Object.entries(groups)) {
+      if (asked.length === 0 || asked.includes(name)) await measure();
+    }
     const firstPage = await scriptSizes(folder, scripts);
     const all = await scriptSizes(folder, await everyScript(folder));
     const lines = [
