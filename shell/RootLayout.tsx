@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AccountProvider } from '../account/accountStore';
+import { GestureRoot } from '../platform/gestureRoot';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { ChallengeProvider } from '../store/ChallengeProvider';
@@ -31,13 +31,13 @@ export function RootLayout() {
 
   if (!fontsSettled) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <ChallengeProvider>
         <AccountProvider>
           <ThemeBridge />
         </AccountProvider>
       </ChallengeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
