@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { observeOpenedVests } from '../device/notifications';
 import { useBrowserThemeColor } from '../platform/browserThemeColor';
+import { preloadScreenCode } from '../platform/screenCode';
 import { useChallenge } from '../store/ChallengeProvider';
 import { JourneyDrawerContent } from './JourneyDrawerContent';
 import {
@@ -92,6 +93,8 @@ export function AppNavigation() {
       if (isRoutePath(path)) router.push(path);
     });
   }, [isHydrated, router]);
+
+  useEffect(() => (isHydrated ? preloadScreenCode() : undefined), [isHydrated]);
 
   if (!isHydrated) return null;
   return (

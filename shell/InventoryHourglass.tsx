@@ -1,9 +1,10 @@
 import { useId, useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Path, Pattern, Rect } from 'react-native-svg';
 
 import { useAppActive } from '../platform/appLifecycle';
 import { SandStream } from '../platform/sandStream';
+import { StillImage } from '../platform/stillImage';
 import { DECORATIVE } from './decorative';
 import {
   getHourglassSand,
@@ -66,12 +67,7 @@ export function InventoryHourglass({
           color={color.ochre}
         />
       ) : null}
-      <Image
-        source={HOURGLASS_FRAME}
-        style={{ width, height }}
-        resizeMode="contain"
-        accessible={false}
-      />
+      <StillImage source={HOURGLASS_FRAME} style={{ width, height }} resizeMode="contain" />
     </View>
   );
 }

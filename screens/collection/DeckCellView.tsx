@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CARD_BACK_IMAGE, CARD_BACK_OPACITY } from '../../cards/journeySpread';
+import { StillImage } from '../../platform/stillImage';
 import { DECORATIVE } from '../../shell/decorative';
 import { saturateFilter } from '../../shell/saturateFilter';
 import { makeThemedStyles } from '../../shell/themedStyles';
@@ -126,7 +127,7 @@ function Developing({
             { opacity: reveal.opacity, filter: saturateFilter(reveal.saturation) },
           ]}
         >
-          <Image source={cell.image} resizeMode="cover" style={styles.image} />
+          <StillImage source={cell.image} style={styles.image} />
         </View>
       )}
       <View style={[styles.mask, { opacity: reveal.maskOpacity }]}>
@@ -154,7 +155,7 @@ function Picture({ cell, styles }: { cell: DeckCell; styles: Styles }) {
     return (
       <View style={[styles.picture, styles.framed]}>
         <View style={[styles.image, cell.rescued ? { filter: saturateFilter(0) } : null]}>
-          <Image source={cell.image} resizeMode="cover" style={styles.image} />
+          <StillImage source={cell.image} style={styles.image} />
         </View>
         <WorthBadge value={cell.points} size="small" golden={cell.state === 'golden'} />
       </View>
@@ -169,9 +170,8 @@ function Picture({ cell, styles }: { cell: DeckCell; styles: Styles }) {
   }
   return (
     <View style={styles.picture}>
-      <Image
+      <StillImage
         source={CARD_BACK_IMAGE}
-        resizeMode="cover"
         style={[styles.image, { opacity: CARD_BACK_OPACITY[scheme] }]}
       />
     </View>

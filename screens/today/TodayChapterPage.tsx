@@ -1,7 +1,8 @@
 import { useIsFocused } from 'expo-router';
 import { useMemo } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { StillImage } from '../../platform/stillImage';
 import { DECORATIVE } from '../../shell/decorative';
 import { DrawerBurger } from '../../shell/DrawerBurger';
 import { InventoryHourglass } from '../../shell/InventoryHourglass';
@@ -74,7 +75,7 @@ export function TodayChapterPage({ clock, weather }: { clock: Date; weather: Cur
         </View>
         <JourneyBalanceMark glory={chapter.glory} purse={chapter.purse} />
         <View {...DECORATIVE}>
-          <Image source={KNIGHT_MARK} style={styles.mark} resizeMode="contain" accessible={false} />
+          <StillImage source={KNIGHT_MARK} style={styles.mark} resizeMode="contain" />
         </View>
       </View>
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { confirmDialog } from '../../platform/confirmDialog';
@@ -24,7 +24,7 @@ const useStyles = makeThemedStyles((theme) => ({
  * The party's day: a panel per member present today, the gifts of members who are not, and the
  * summary of the last closed day.
  */
-export function TodayMembers() {
+export const TodayMembers = memo(function TodayMembers() {
   const { state, markDone, markRelapse } = useChallenge();
   const router = useRouter();
   const styles = useStyles();
@@ -86,4 +86,4 @@ export function TodayMembers() {
       <ClosedDaySummary />
     </>
   );
-}
+});

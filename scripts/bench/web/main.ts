@@ -24,6 +24,8 @@ const BLANK_TEXT = 'Пустая страница';
 const IDLE_SETTLE_MS = 2000;
 /** Where each page keeps the largest record's text for the JSON.parse baseline. */
 const LARGEST_KEY = 'bench/largest';
+/** A blank page of the bench's own, from which the records are stored. */
+const SEED_PAGE = '/bench-seed.html';
 
 /** What a probe waits for: a selector, the start of a text or spoken label, a filled window. */
 interface Spec {
@@ -38,7 +40,8 @@ const DECK_DRAWN: Spec[] = [
   { text: 'Колода' },
   { css: '[role="button"][aria-label^="День "]', fills: true },
 ];
-const STATISTICS_DRAWN: Spec[] = [{ text: 'Стрелку на этом листе' }];
+// The last note of the page, and the chart's line, which waits for the chart's width.
+const STATISTICS_DRAWN: Spec[] = [{ text: 'Стрелку на этом листе' }, { css: 'path[d^="M52,"]' }];
 
 interface Figures {
   measured: number[];
@@ -89,10 +92,8 @@ class Bench {
     options: { journey?: BenchJourney; watch?: Spec[]; scripts?: Set<string> } = {},
   ): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
     const { journey, watch, scripts } = options;
-    const stored = [{ name: LARGEST_KEY, value: this.largestText }];
-    if (journey !== undefined) {
-      stored.push({ name: CHALLENGE_STATE_KEY, value: challengeStateText(journey.record) });
-    }
+    const stored: Record<string, string> = { [LARGEST_KEY]: this.largestText };
+    if (journey !== undefined) stored[CHALLENGE_STATE_KEY] = challengeStateText(journey.record);
     const context = await this.browser.newContext({
       viewport: { width: 360, height: 800 },
       deviceScaleFactor: 2,
@@ -100,11 +101,12 @@ class Bench {
       hasTouch: true,
       locale: 'ru-RU',
       timezoneId: 'Europe/Moscow',
-      storageState: { cookies: [], origins: [{ origin: this.origin, localStorage: stored }] },
     });
     const settings = [
       journey === undefined ? '' : `window.benchMoment = ${journey.moment.getTime()};`,
-      watch === undefined ? '' : `window.benchWatch = ${JSON.stringify(watch)};`,
+      watch === undefined
+        ? ''
+        : `if (location.pathname !== '${SEED_PAGE}') window.benchWatch = ${JSON.stringify(watch)};`,
     ].join('\n');
     await context.addInitScript({ content: settings });
     await context.addInitScript({ path: PROBES });
@@ -118,6 +120,12 @@ class Bench {
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts?.add(response.url());
     });
+    // The records go in from a page of their own, before the measured page opens: a context's
+    // storage state now and then reaches the page only after its first scripts have run.
+    await page.goto(`${this.origin}${SEED_PAGE}`);
+    await page.evaluate(
+      `for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(key, value)`,
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.goto(`${this.origin}${pagePath}`);
@@ -128,6 +136,12 @@ class Bench {
 /** Milliseconds from the navigation to the paint of what `watch` named. */
 async function startDrawn(page: Page): Promise<number> {
   return page.evaluate('window.benchProbes.started');
+}
+
+/** Drawn, and then left alone a while, as a person reads a page before the first tap. */
+async function settled(page: Page): Promise<void> {
+  await startDrawn(page);
+  await page.waitForTimeout(IDLE_SETTLE_MS);
 }
 
 async function afterClick(page: Page, drawn: Spec[], click: () => Promise<void>): Promise<number> {
@@ -207,7 +221,7 @@ async function tapRows(bench: Bench, journeys: ReturnType<typeof buildBenchJourn
         journey: journeys.lastMark,
         watch: TODAY_DRAWN,
       });
-      await startDrawn(marking.page);
+      await settled(marking.page);
       await marking.page.getByRole('button', { name: 'Засчитать дело за сегодня' }).click();
       const confirm = marking.page.getByRole('dialog').getByRole('button', { name: 'Засчитать' });
       await confirm.waitFor();
@@ -219,7 +233,7 @@ async function tapRows(bench: Bench, journeys: ReturnType<typeof buildBenchJourn
         journey: journeys.fullDeck,
         watch: TODAY_DRAWN,
       });
-      await startDrawn(decked.page);
+      await settled(decked.page);
       const spreadButton = decked.page.getByRole('button', { name: /^Последние пять дней/ });
       await spreadButton.scrollIntoViewIfNeeded();
       deckFigures.measured.push(
@@ -232,7 +246,7 @@ async function tapRows(bench: Bench, journeys: ReturnType<typeof buildBenchJourn
         journey: journeys.largest,
         watch: TODAY_DRAWN,
       });
-      await startDrawn(counted.page);
+      await settled(counted.page);
       await counted.page.getByRole('button', { name: 'Открыть меню разделов' }).click();
       const entry = counted.page.getByRole('button', { name: 'Статистика' });
       await entry.waitFor();
@@ -362,6 +376,10 @@ async function everyScript(folder: string): Promise<string[]> {
 
 /** Pages of the bench's own beside the export: a blank page and the reader alone. */
 async function writeBenchPages(folder: string): Promise<void> {
+  await writeFile(
+    path.join(folder, SEED_PAGE.slice(1)),
+    '<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>seed</title></head><body></body></html>',
+  );
   await writeFile(
     path.join(folder, 'bench-blank.html'),
     `<!doctype html><html lang="ru"><head><meta charset="utf-8"><title>blank</title></head><body><p>${BLANK_TEXT}</p></body></html>`,
