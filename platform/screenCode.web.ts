@@ -2,17 +2,24 @@
 // the screen shows nothing, and the router then holds its first draw back a while more; so once
 // the first page is up, the other screens' code is fetched ahead, one screen per idle moment,
 // the likeliest next screens first.
-const SCREENS: readonly (() => Promise<unknown>)[] = [
-  () => import('../routes/card'),
-  () => import('../routes/collection'),
-  () => import('../routes/statistics'),
-  () => import('../routes/party'),
-  () => import('../routes/shop'),
-  () => import('../routes/settings'),
-  () => import('../routes/distance'),
-  () => import('../routes/chapter-complete'),
-  () => import('../routes/onboarding'),
-  () => import('../routes/gambler'),
+
+export interface ScreenCode {
+  /** The route's path. */
+  path: string;
+  load: () => Promise<unknown>;
+}
+
+export const SCREEN_CODE: readonly ScreenCode[] = [
+  { path: '/card', load: () => import('../routes/card') },
+  { path: '/collection', load: () => import('../routes/collection') },
+  { path: '/statistics', load: () => import('../routes/statistics') },
+  { path: '/party', load: () => import('../routes/party') },
+  { path: '/shop', load: () => import('../routes/shop') },
+  { path: '/settings', load: () => import('../routes/settings') },
+  { path: '/distance', load: () => import('../routes/distance') },
+  { path: '/chapter-complete', load: () => import('../routes/chapter-complete') },
+  { path: '/onboarding', load: () => import('../routes/onboarding') },
+  { path: '/gambler', load: () => import('../routes/gambler') },
 ];
 
 /** Long enough for the first page's own work to settle before anything is fetched. */
@@ -21,7 +28,7 @@ const FIRST_DELAY_MS = 1000;
 function ignore(): void {}
 
 /** Starts fetching every screen's code in idle moments; answers the function that stops it. */
-export function preloadScreenCode(): () => void {
+export function preloadScreenCode(screens: readonly ScreenCode[] = SCREEN_CODE): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;
@@ -29,11 +36,11 @@ export function preloadScreenCode(): () => void {
 
   const loadNext = () => {
     idle = undefined;
-    const load = SCREENS[next];
-    if (stopped || load === undefined) return;
+    const screen = screens[next];
+    if (stopped || screen === undefined) return;
     next += 1;
     // A screen whose code fails to come is fetched again when it is opened.
-    load().catch(ignore).finally(whenIdle);
+    screen.load().catch(ignore).finally(whenIdle);
   };
   function whenIdle() {
     if (stopped) return;

@@ -15,12 +15,7 @@ import { ScreenHeading } from '../../shell/ScreenHeading';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
 import { useChallenge } from '../../store/ChallengeProvider';
-import {
-  deckColumns,
-  deckCellsOf,
-  describeDeckSummary,
-  describeDevelopingCell,
-} from './deckCells';
+import { deckColumns, deckCellsOf, describeDeckSummary, describeDevelopingCell } from './deckCells';
 import { CELL_PROPORTION, DeckCellView } from './DeckCellView';
 
 const GRID_WIDTH = 680;
