@@ -36,7 +36,10 @@ export interface AccountSnapshot {
 export type Restore = (
   record: ChallengeState,
   expected?: ChallengeState,
+  stillWanted?: () => boolean,
 ) => Promise<ChallengeState | null>;
+
+export type WhenStored = (record: ChallengeState) => Promise<boolean>;
 
 export type ChooseJourney = (
   device: ChronicleSummary,
@@ -80,6 +83,7 @@ export class AccountStoreCore {
   private seenState: ChallengeState | null = null;
   private isHydrated = false;
   private restore: Restore | null = null;
+  private whenStored: WhenStored | null = null;
   /** The token of the session in place or being stored; null while signed out. */
   private currentToken: string | null = null;
   /** The token whose first sync is running, until it is stored or given up. */
@@ -117,8 +121,14 @@ export class AccountStoreCore {
   }
 
   /** What the challenge store holds now; called after every change there. */
-  setChallenge(state: ChallengeState, isHydrated: boolean, restore: Restore): void {
+  setChallenge(
+    state: ChallengeState,
+    isHydrated: boolean,
+    restore: Restore,
+    whenStored: WhenStored,
+  ): void {
     this.restore = restore;
+    this.whenStored = whenStored;
     const changed = state !== this.seenState || isHydrated !== this.isHydrated;
     this.seenState = state;
     this.challengeState = state;
@@ -274,13 +284,16 @@ export class AccountStoreCore {
       applyRemote: async (state, expected) => {
         const restore = this.restore;
         if (!isLive() || restore === null || this.challengeState !== expected) return null;
-        const restored = await restore(state, expected);
+        // The store asks again once the permission question is answered: a session ended
+        // while it waited must not see its journey land.
+        const restored = await restore(state, expected, isLive);
         if (restored === null) return null;
         this.challengeState = restored;
         return isLive() ? restored : null;
       },
       choose: async (device, account) =>
         isLive() ? chooseJourney(device, account, occasion) : null,
+      isStored: async (state) => (await this.whenStored?.(state)) ?? false,
     };
   }
 

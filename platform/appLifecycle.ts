@@ -20,6 +20,11 @@ export function subscribeAppLifecycle(handlers: {
   return () => subscription.remove();
 }
 
+/** Whether the app is in the foreground now (on the web: the page is visible). */
+export function isAppActive(): boolean {
+  return AppState.currentState === 'active';
+}
+
 /** True while the app is in the foreground; on the web, while the page is visible. */
 export function useAppActive(): boolean {
   const [active, setActive] = useState(() => AppState.currentState !== 'background');

@@ -18,7 +18,7 @@ export function ScreenHeading({ title, icon }: { title: string; icon?: ReactNode
       <View {...DECORATIVE} style={styles.icon}>
         {icon}
       </View>
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={1} style={styles.title}>
         {title}
       </Text>
     </View>

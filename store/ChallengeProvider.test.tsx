@@ -18,7 +18,10 @@ jest.mock('../device/widgetTask', () => ({
   refreshWidget: jest.fn(async () => {}),
   registerWidgetTaskHandler: jest.fn(),
 }));
-jest.mock('../platform/appLifecycle', () => ({ subscribeAppLifecycle: jest.fn(() => () => {}) }));
+jest.mock('../platform/appLifecycle', () => ({
+  subscribeAppLifecycle: jest.fn(() => () => {}),
+  isAppActive: () => true,
+}));
 
 beforeEach(() => fakeClock(at(2026, 3, 3, 10)));
 afterEach(() => jest.useRealTimers());
@@ -95,6 +98,7 @@ test('the context holds its three values and the actions in one fixed order', as
     'setRescues',
     'setDistance',
     'restore',
+    'whenStored',
   ]);
 });
 

@@ -58,7 +58,13 @@ export interface ChallengeContext {
   setTheme(preference: ThemePreference): void;
   setRescues(count: RescuesPerWeek): void;
   setDistance(days: number): void;
-  restore(record: ChallengeState, expected?: ChallengeState): Promise<ChallengeState | null>;
+  restore(
+    record: ChallengeState,
+    expected?: ChallengeState,
+    stillWanted?: () => boolean,
+  ): Promise<ChallengeState | null>;
+  /** Whether the record has been stored; waits while its save is still to come. */
+  whenStored(record: ChallengeState): Promise<boolean>;
 }
 
 /** The React context of the same name; a screen test may provide a value of its own. */
@@ -67,7 +73,13 @@ export const ChallengeContext = createContext<ChallengeContext | null>(null);
 
 type StableActions = Omit<
   ChallengeContext,
-  'state' | 'isHydrated' | 'notificationPermission' | 'setNotifications' | 'setCheckin' | 'restore'
+  | 'state'
+  | 'isHydrated'
+  | 'notificationPermission'
+  | 'setNotifications'
+  | 'setCheckin'
+  | 'restore'
+  | 'whenStored'
 >;
 
 function stableActions(store: ChallengeStore): StableActions {
@@ -116,8 +128,8 @@ export function ChallengeProvider({ children }: { children?: ReactNode }) {
     () => ({
       setNotifications: (preference: NotificationPreference) => store.setNotifications(preference),
       setCheckin: (value: CheckinReminder) => store.setCheckin(value),
-      restore: (record: ChallengeState, expected?: ChallengeState) =>
-        store.restore(record, expected),
+      restore: (record: ChallengeState, expected?: ChallengeState, stillWanted?: () => boolean) =>
+        store.restore(record, expected, stillWanted),
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [store, notificationPermission],
@@ -155,8 +167,9 @@ export function ChallengeProvider({ children }: { children?: ReactNode }) {
       setRescues: actions.setRescues,
       setDistance: actions.setDistance,
       restore: asking.restore,
+      whenStored: store.whenStored,
     }),
-    [state, isHydrated, notificationPermission, actions, asking],
+    [store, state, isHydrated, notificationPermission, actions, asking],
   );
 
   if (failureMessage !== null) {

@@ -6,7 +6,8 @@ import {
 } from '../device/notifications';
 import { getNotificationPlans } from '../device/notificationPlans';
 import { refreshWidget } from '../device/widgetTask';
-import { subscribeAppLifecycle } from '../platform/appLifecycle';
+import { isAppActive, subscribeAppLifecycle } from '../platform/appLifecycle';
+import { nextDayClose } from '../rules/calendar';
 import {
   createInitialState,
   type ChallengeState,
@@ -15,13 +16,15 @@ import {
 } from '../rules/challengeState';
 import {
   applyChallengeAction,
-  catchUp,
+  loadedRecord,
   restoredRecord,
   type ChallengeAction,
 } from './challengeActions';
 import { saveChallengeState } from './challengeStorage';
 import { restoreChronicleFromFile } from './chronicleFile';
 import { takeFirstLoad } from './firstLoad';
+import { NotReadBackError, readsBackAsSaved } from './recordText';
+import { SaveChain } from './saveChain';
 
 /** The permission as the store knows it: "unknown" until it is first read or asked. */
 export type NotificationPermissionState = NotificationPermission | 'unknown';
@@ -76,13 +79,17 @@ export class ChallengeStore {
   /** Only the latest load may settle the store; a stopped store takes no load at all. */
   private loadCount = 0;
   private stopLifecycle: (() => void) | null = null;
+  /** Runs only while the app is in the foreground and the store hydrated. */
+  private dayTurn: ReturnType<typeof setTimeout> | null = null;
+  private inForeground = false;
 
   /** Saves and reschedulings run one after another, in the order of the changes. */
-  private saveTail: Promise<void> = Promise.resolve();
+  private readonly saves = new SaveChain({
+    write: saveChallengeState,
+    // The widget draws what is stored: it redraws once a save has settled.
+    afterSave: () => void call(refreshWidget).catch(ignore),
+  });
   private notificationTail: Promise<void> = Promise.resolve();
-  private saveCount = 0;
-  /** The latest record when its save failed and no later save has been queued. */
-  private unsaved: ChallengeState | null = null;
 
   readonly getSnapshot = (): ChallengeSnapshot => this.snapshot;
 
@@ -98,17 +105,26 @@ export class ChallengeStore {
     this.stopLifecycle?.();
     this.stopLifecycle = subscribeAppLifecycle({
       onActive: () => {
+        this.inForeground = true;
         this.dispatch({ type: 'catchUp' });
+        this.armDayTurn();
         this.saveAgainIfUnsaved();
         this.recheckPermission();
       },
-      onBackground: () => this.saveAgainIfUnsaved(),
+      onBackground: () => {
+        this.inForeground = false;
+        this.clearDayTurn();
+        this.saveAgainIfUnsaved();
+      },
     });
-    if (!this.snapshot.isHydrated) this.load();
+    this.inForeground = isAppActive();
+    if (this.snapshot.isHydrated) this.armDayTurn();
+    else this.load();
     return () => {
       this.loadCount += 1;
       this.stopLifecycle?.();
       this.stopLifecycle = null;
+      this.clearDayTurn();
     };
   }
 
@@ -144,16 +160,22 @@ export class ChallengeStore {
   /**
    * Puts a whole journey in place and answers it. With `expected`, only while the store
    * still holds that very record (a journey received for a state that has since changed
-   * is dropped): then nothing changes and the answer is null.
+   * is dropped), and with `stillWanted`, only while it answers true (a journey received for
+   * a session that has ended since). Both are asked again after the permission question,
+   * which may wait on the person for long. Refused, nothing changes and the answer is null.
+   * A journey that would not read back once saved is refused with `NotReadBackError`, and
+   * nothing changes either.
    */
   readonly restore = async (
     record: ChallengeState,
     expected?: ChallengeState,
+    stillWanted?: () => boolean,
   ): Promise<ChallengeState | null> => {
-    const isStale = () => expected !== undefined && this.snapshot.state !== expected;
+    const isStale = () =>
+      (expected !== undefined && this.snapshot.state !== expected) || stillWanted?.() === false;
     if (isStale()) return null;
     const now = new Date();
-    const restored = restoredRecord(record, now);
+    const restored = readableRestore(record, now);
     await this.askPermission(getNotificationPlans(restored, now).length > 0 ? 'release' : 'off');
     if (isStale()) return null;
     this.putInPlace(restored);
@@ -166,7 +188,7 @@ export class ChallengeStore {
    */
   readonly restoreFromFailure = async (record: ChallengeState): Promise<void> => {
     const now = new Date();
-    const restored = restoredRecord(record, now);
+    const restored = readableRestore(record, now);
     await this.askPermission(getNotificationPlans(restored, now).length > 0 ? 'release' : 'off');
     await saveChallengeState(restored);
     this.hydrate(restored);
@@ -185,6 +207,12 @@ export class ChallengeStore {
     }
   };
 
+  /**
+   * Whether the store has stored the record: waits for its save while one is to come. Only
+   * a stored journey may be marked as agreed with the account.
+   */
+  readonly whenStored = (record: ChallengeState): Promise<boolean> => this.saves.whenStored(record);
+
   /** A message on the load-failure screen; never brings the screen back once hydrated. */
   private showFailure(message: string): void {
     if (!this.snapshot.isHydrated) this.update({ failureMessage: message });
@@ -201,7 +229,12 @@ export class ChallengeStore {
     const current = () => load === this.loadCount && !this.snapshot.isHydrated;
     const demo = getDemoState();
     (demo !== null ? Promise.resolve(demo) : call(takeFirstLoad))
-      .then((record) => catchUp(record, new Date()))
+      .then((record) => {
+        // What the catch-up made must read back, or it would not be written over the stored text.
+        const loaded = loadedRecord(record, new Date());
+        if (loaded === null) throw new NotReadBackError();
+        return loaded;
+      })
       .then(
         (record) => {
           if (current()) this.hydrate(record);
@@ -215,6 +248,32 @@ export class ChallengeStore {
   private hydrate(record: ChallengeState): void {
     this.update({ state: record, isHydrated: true, failureMessage: null });
     this.afterChange(record);
+    this.armDayTurn();
+  }
+
+  /**
+   * While the app stays open, the day that ends is closed when it ends: the full catch-up of a
+   * return to the foreground, at the coming 00:01. Each catch-up arms the next one from the
+   * moment it read, so a clock set back or forward meanwhile only moves the next close; the
+   * background and a stopped store hold no timer.
+   */
+  private armDayTurn(): void {
+    this.clearDayTurn();
+    if (!this.snapshot.isHydrated || !this.inForeground || this.stopLifecycle === null) return;
+    const now = new Date();
+    const delay = nextDayClose(now).getTime() - now.getTime();
+    // A clock that names no date closes no day.
+    if (!Number.isFinite(delay)) return;
+    this.dayTurn = setTimeout(() => {
+      this.dayTurn = null;
+      this.dispatch({ type: 'catchUp' });
+      this.armDayTurn();
+    }, delay);
+  }
+
+  private clearDayTurn(): void {
+    if (this.dayTurn !== null) clearTimeout(this.dayTurn);
+    this.dayTurn = null;
   }
 
   private putInPlace(next: ChallengeState): void {
@@ -241,7 +300,7 @@ export class ChallengeStore {
   }
 
   private afterChange(record: ChallengeState): void {
-    this.queueSave(record);
+    this.saves.queue(record);
     this.notificationTail = this.notificationTail.then(async () => {
       const reading = call(getNotificationPermission).then((answer) => {
         if (isPermissionReading(answer)) this.setPermission(answer);
@@ -269,26 +328,15 @@ export class ChallengeStore {
     });
   }
 
-  private queueSave(record: ChallengeState): void {
-    this.saveCount += 1;
-    const save = this.saveCount;
-    this.unsaved = null;
-    this.saveTail = this.saveTail.then(async () => {
-      let saved = true;
-      try {
-        await saveChallengeState(record);
-      } catch {
-        saved = false;
-      }
-      // A later change's save is queued behind this one and makes a retry moot.
-      if (save === this.saveCount) this.unsaved = saved ? null : record;
-      call(refreshWidget).catch(ignore);
-    });
-  }
-
   /** A failed save is silent; the record goes to storage again when the app leaves or returns. */
   private saveAgainIfUnsaved(): void {
-    const record = this.unsaved;
-    if (record !== null && this.snapshot.isHydrated) this.queueSave(record);
+    if (this.snapshot.isHydrated) this.saves.retryFailed();
   }
+}
+
+/** A restored journey, caught up and onboarded, or the refusal when it would not read back. */
+function readableRestore(record: ChallengeState, moment: Date): ChallengeState {
+  const restored = restoredRecord(record, moment);
+  if (!readsBackAsSaved(restored)) throw new NotReadBackError();
+  return restored;
 }

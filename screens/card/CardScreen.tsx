@@ -193,7 +193,7 @@ export function CardScreen({ day }: { day: string | string[] | undefined }) {
             <View style={styles.divider}>
               <OrnamentDivider />
             </View>
-            <Text role="heading" style={[styles.title, ink]}>
+            <Text role="heading" aria-level={1} style={[styles.title, ink]}>
               {presentation.title}
             </Text>
             {card.pointsLine === null ? null : (

@@ -130,7 +130,7 @@ function Developing({
           <StillImage source={cell.image} style={styles.image} />
         </View>
       )}
-      <View style={[styles.mask, { opacity: reveal.maskOpacity }]}>
+      <View {...DECORATIVE} style={[styles.mask, { opacity: reveal.maskOpacity }]}>
         {MASK_LINES.map((line, index) => (
           <Text key={index} style={styles.maskText}>
             {line}
@@ -146,14 +146,19 @@ function Picture({ cell, styles }: { cell: DeckCell; styles: Styles }) {
   const ink = styles[`${lookOf(cell)}Ink`];
   if (cell.state === 'developing' && cell.reveal !== null) {
     return (
-      <View style={[styles.picture, styles.framed]}>
+      <View
+        accessible
+        role="img"
+        aria-label={cell.pictureLabel ?? undefined}
+        style={[styles.picture, styles.framed]}
+      >
         <Developing cell={cell} reveal={cell.reveal} styles={styles} />
       </View>
     );
   }
   if ((cell.state === 'won' || cell.state === 'golden') && cell.image !== null) {
     return (
-      <View style={[styles.picture, styles.framed]}>
+      <View {...DECORATIVE} style={[styles.picture, styles.framed]}>
         <View style={[styles.image, cell.rescued ? { filter: saturateFilter(0) } : null]}>
           <StillImage source={cell.image} style={styles.image} />
         </View>
@@ -163,13 +168,13 @@ function Picture({ cell, styles }: { cell: DeckCell; styles: Styles }) {
   }
   if (cell.state === 'missed') {
     return (
-      <View style={styles.picture}>
+      <View {...DECORATIVE} style={styles.picture}>
         <Text style={[styles.cross, ink]}>×</Text>
       </View>
     );
   }
   return (
-    <View style={styles.picture}>
+    <View {...DECORATIVE} style={styles.picture}>
       <StillImage
         source={CARD_BACK_IMAGE}
         style={[styles.image, { opacity: CARD_BACK_OPACITY[scheme] }]}
@@ -208,16 +213,19 @@ export const DeckCellView = memo(function DeckCellView({
         },
       ]}
     >
-      {/* What the cell shows, said in full by the button's label laid over it. */}
-      <View {...DECORATIVE} style={styles.face}>
+      {/* What the cell shows, said in full by the button's label laid over it; only the
+          developing card's picture says what it is. */}
+      <View pointerEvents="none" style={styles.face}>
         {cell.state === 'golden' ? (
-          <Text numberOfLines={1} style={styles.goldenLine}>
+          <Text aria-hidden numberOfLines={1} style={styles.goldenLine}>
             {GOLDEN_LINE}
           </Text>
         ) : null}
         <Picture cell={cell} styles={styles} />
-        <Text style={[styles.dayLine, enabled ? styles.rubric : ink]}>{cell.dayLine}</Text>
-        <Text numberOfLines={enabled ? 3 : 1} style={[styles.caption, ink]}>
+        <Text aria-hidden style={[styles.dayLine, enabled ? styles.rubric : ink]}>
+          {cell.dayLine}
+        </Text>
+        <Text aria-hidden numberOfLines={enabled ? 3 : 1} style={[styles.caption, ink]}>
           {cell.caption}
         </Text>
       </View>

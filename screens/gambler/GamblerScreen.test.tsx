@@ -33,6 +33,7 @@ jest.mock('../../device/widgetTask', () => ({
 }));
 jest.mock('../../platform/appLifecycle', () => ({
   subscribeAppLifecycle: jest.fn(() => () => {}),
+  isAppActive: () => true,
 }));
 
 /** Sunday 13 December 2026, 19:00: the game of the week of 7 December is on the table. */
@@ -200,9 +201,10 @@ describe('the week’s game', () => {
     await openGambler(demo());
     fireEvent.press(handCards()[0]);
     await saved();
-    const noCards = store.state.collection.map(() => null);
+    // A journey whose chapter began this evening: no card yet, so no game.
+    const noCards = markGamblerRulesSeen(startedJourney({ start: SUNDAY_EVENING }));
     await act(async () => {
-      await store.restore({ ...store.state, collection: noCards, gambler: { games: [] } });
+      await store.restore(noCards);
     });
     expect(screen.getByLabelText('Сейчас игры нет.')).toBeTruthy();
     expect(screen.getByText(/Карт для игры в главе — 0, нужно ещё 4 карты\.$/)).toBeTruthy();

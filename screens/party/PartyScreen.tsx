@@ -75,7 +75,7 @@ export function PartyScreen() {
   } else {
     addArea = (
       <ManuscriptPanel>
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" aria-level={2} style={styles.title}>
           Привычка спутника
         </Text>
         <Text style={styles.muted}>
@@ -106,7 +106,7 @@ export function PartyScreen() {
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.headingRow}>
           <DrawerBurger />
-          <Text role="heading" style={styles.heading}>
+          <Text role="heading" aria-level={1} style={styles.heading}>
             Отряд
           </Text>
         </View>

@@ -28,7 +28,7 @@ export const CardSpread = memo(function CardSpread({
   // The heading stands above the button: a button's name must hold the words it shows.
   return (
     <View style={styles.block}>
-      <Text role="heading" style={styles.heading}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
         Свежий расклад карт
       </Text>
       <Pressable
