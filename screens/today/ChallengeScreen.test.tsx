@@ -21,6 +21,7 @@ jest.mock('../../device/widgetTask', () => ({ refreshWidget: jest.fn() }));
 jest.mock('../../device/notifications', () => ({}));
 jest.mock('../../platform/appLifecycle', () => ({
   subscribeAppLifecycle: jest.fn(() => () => {}),
+  useAppActive: () => true,
 }));
 // The menu button reads the drawer's screens; here the journey's own answer is enough.
 const mockScreens = { list: [] as unknown[] };
