@@ -1,5 +1,11 @@
 import { ROUTE_PATHS } from '../shell/launchRedirect';
-import { preloadScreenCode, SCREEN_CODE, type ScreenCode } from './screenCode.web';
+import {
+  fetchOpeningScreenCode,
+  HOME_CODE,
+  preloadScreenCode,
+  SCREEN_CODE,
+  type ScreenCode,
+} from './screenCode.web';
 
 const fetched: string[] = [];
 
@@ -21,9 +27,21 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('every screen but the first page is fetched ahead, the likeliest next ones first', () => {
+test('every screen but Today is fetched ahead, the likeliest next ones first', () => {
   expect([...paths].sort()).toEqual(ROUTE_PATHS.filter((path) => path !== '/').sort());
   expect(paths.slice(0, 3)).toEqual(['/card', '/collection', '/statistics']);
+  expect(HOME_CODE.path).toBe('/');
+});
+
+test.each([
+  ['/', '/'],
+  ['/statistics', '/statistics'],
+  ['/card', '/card'],
+  ['/nowhere', '/'],
+])('a page opened at %s fetches the code of %s at once', (opened, screen) => {
+  const home = { path: '/', load: async () => void fetched.push('/') };
+  fetchOpeningScreenCode(opened, screensFailingAt(null), home);
+  return Promise.resolve().then(() => expect(fetched).toEqual([screen]));
 });
 
 test('nothing is fetched while the first page settles; then one screen after another', async () => {

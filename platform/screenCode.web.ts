@@ -1,7 +1,7 @@
 // The web build fetches a screen's code when the screen is first opened. Until the code is in,
-// the screen shows nothing, and the router then holds its first draw back a while more; so once
-// the first page is up, the other screens' code is fetched ahead, one screen per idle moment,
-// the likeliest next screens first.
+// the screen shows nothing, and the router then holds its first draw back a while more; so the
+// opening screen's code is fetched beside the layout's, and once the first page is up the other
+// screens' code is fetched ahead, one screen per idle moment, the likeliest next screens first.
 
 export interface ScreenCode {
   /** The route's path. */
@@ -9,6 +9,7 @@ export interface ScreenCode {
   load: () => Promise<unknown>;
 }
 
+/** Every screen but Today, the likeliest next ones first. */
 export const SCREEN_CODE: readonly ScreenCode[] = [
   { path: '/card', load: () => import('../routes/card') },
   { path: '/collection', load: () => import('../routes/collection') },
@@ -22,10 +23,22 @@ export const SCREEN_CODE: readonly ScreenCode[] = [
   { path: '/gambler', load: () => import('../routes/gambler') },
 ];
 
+function ignore(): void {}
+
+export const HOME_CODE: ScreenCode = { path: '/', load: () => import('../routes/index') };
+
+/** Fetches the code of the screen the page opened on: Today's unless the address names another. */
+export function fetchOpeningScreenCode(
+  path: string = window.location.pathname,
+  screens: readonly ScreenCode[] = SCREEN_CODE,
+  home: ScreenCode = HOME_CODE,
+): void {
+  const opening = screens.find((screen) => screen.path === path) ?? home;
+  opening.load().catch(ignore);
+}
+
 /** Long enough for the first page's own work to settle before anything is fetched. */
 const FIRST_DELAY_MS = 1000;
-
-function ignore(): void {}
 
 /** Starts fetching every screen's code in idle moments; answers the function that stops it. */
 export function preloadScreenCode(screens: readonly ScreenCode[] = SCREEN_CODE): () => void {
