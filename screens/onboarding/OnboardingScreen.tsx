@@ -7,7 +7,6 @@ import { KNIGHT_ID, type ChallengeState, type HabitKind } from '../../rules/chal
 import { trimWhiteSpace } from '../../rules/text';
 import { Button } from '../../shell/Button';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
-import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
@@ -227,7 +226,6 @@ function OnboardingRun({ use }: { use: OnboardingUse }) {
           <View style={type.buttons}>{buttons}</View>
           {current.kind === 'name' ? (
             <View style={styles.transfer}>
-              <OrnamentDivider />
               <Text style={type.small}>
                 Начинали на другом устройстве? Прогресс можно восстановить из сохранённого файла или
                 взять из аккаунта.
