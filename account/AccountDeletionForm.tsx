@@ -58,6 +58,9 @@ export function AccountDeletionForm({ onDeleted }: { onDeleted: () => void }) {
         placeholder="Пароль аккаунта"
         value={password}
         onChangeText={setPassword}
+        onSubmit={() => {
+          if (!busy && password !== '') void remove();
+        }}
       />
       <Button
         label={busy ? WAITING_LABEL : 'Удалить аккаунт'}

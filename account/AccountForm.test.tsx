@@ -128,6 +128,21 @@ describe('the sign-in form', () => {
     );
   });
 
+  test.each(['E-mail', 'Пароль'])(
+    'Enter in the %s field signs in; while the sign-in runs it starts nothing',
+    async (field) => {
+      const answer = deferred<SignInOutcome>();
+      const { account } = showForm({ signIn: jest.fn(() => answer.promise) });
+      type('E-mail', 'knight@example.org');
+      type('Пароль', 'long enough');
+      await act(async () => fireEvent(input(field), 'submitEditing'));
+      await act(async () => fireEvent(input(field), 'submitEditing'));
+      expect(account.signIn).toHaveBeenCalledTimes(1);
+      expect(account.signIn).toHaveBeenCalledWith('login', 'knight@example.org', 'long enough');
+      await act(async () => answer.resolve({ ok: true, received: false }));
+    },
+  );
+
   test('the caller hears of a sign-in that ends after the form has gone', async () => {
     const answer = deferred<SignInOutcome>();
     const { onSignedIn, view } = showForm({ signIn: jest.fn(() => answer.promise) });
@@ -187,6 +202,22 @@ describe('the password reset', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(/^Слишком много попыток подряд/);
     expect(screen.queryByText(CODE_RESENT)).toBeNull();
     expect(button('Сменить пароль и войти')).toBeTruthy();
+  });
+
+  test('Enter sends the code from the e-mail field, and resets from either field after it', async () => {
+    // A refused code keeps the stage, so that the second field can be tried.
+    const { account } = await openReset({
+      resetPassword: jest.fn(async () => ({ ok: false, failure: 'wrong-code' }) as const),
+    });
+    await act(async () => fireEvent(input('E-mail'), 'submitEditing'));
+    expect(account.requestPasswordReset).toHaveBeenCalledWith('  a@b.ru ');
+    type('Код из письма', '123456');
+    type('Новый пароль', 'new secret');
+    for (const field of ['Код из письма', 'Новый пароль']) {
+      await act(async () => fireEvent(input(field), 'submitEditing'));
+    }
+    expect(account.resetPassword).toHaveBeenCalledTimes(2);
+    expect(account.resetPassword).toHaveBeenLastCalledWith('  a@b.ru ', '123456', 'new secret');
   });
 
   test('a refused first request keeps the e-mail stage', async () => {
@@ -259,7 +290,15 @@ describe('the password reset', () => {
   });
 });
 
-test('a notice of none takes no room at all', () => {
+test('a notice of none takes no room at all, and its live region waits for the first text', () => {
   const view = renderWithAccount(<AccountNotice notice={null} />, accountContextOf());
-  expect(view.toJSON()).toBeNull();
+  const region = view.toJSON();
+  if (region === null || Array.isArray(region)) throw new Error('one region expected');
+  expect(region.props['aria-live']).toBe('polite');
+  expect(region.children).toBeNull();
+  expect(StyleSheet.flatten(region.props.style)).toMatchObject({
+    position: 'absolute',
+    width: 0,
+    height: 0,
+  });
 });

@@ -59,6 +59,7 @@ export function AccountForm({ onSignedIn }: { onSignedIn?: (received: boolean) =
         placeholder="E-mail"
         value={email}
         onChangeText={setEmail}
+        onSubmit={() => enter('login')}
       />
       <ManuscriptTextInput
         {...accountInput('password')}
@@ -66,6 +67,7 @@ export function AccountForm({ onSignedIn }: { onSignedIn?: (received: boolean) =
         placeholder="Пароль, не меньше 8 символов"
         value={password}
         onChangeText={setPassword}
+        onSubmit={() => enter('login')}
       />
       <Button
         label={busy ? WAITING_LABEL : 'Войти'}

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { LiveRegion } from '../shell/LiveRegion';
 import { makeThemedStyles } from '../shell/themedStyles';
 import type { FormNotice } from './formNotice';
 
@@ -9,17 +10,19 @@ const useStyles = makeThemedStyles((theme) => ({
   info: { color: theme.color.onSurfaceVariant },
 }));
 
-/** A form's message line; nothing at all while there is none. */
+/** A form's message line, in a live region that waits empty while there is none. */
 export function AccountNotice({ notice }: { notice: FormNotice | null | undefined }) {
   const styles = useStyles();
-  if (notice === null || notice === undefined) return null;
   return (
-    <Text
-      aria-live="polite"
-      role={notice.failed ? 'alert' : undefined}
-      style={[styles.notice, notice.failed ? styles.failed : styles.info]}
-    >
-      {notice.text}
-    </Text>
+    <LiveRegion>
+      {notice === null || notice === undefined ? null : (
+        <Text
+          role={notice.failed ? 'alert' : undefined}
+          style={[styles.notice, notice.failed ? styles.failed : styles.info]}
+        >
+          {notice.text}
+        </Text>
+      )}
+    </LiveRegion>
   );
 }

@@ -290,6 +290,28 @@ describe('the signed-in forms', () => {
     expect(input('Новый пароль').props.value).toBe('new one');
   });
 
+  test('Enter submits the signed-in forms: the code, either password, and a typed deletion', async () => {
+    ask.mockResolvedValue(false);
+    const { account } = await showSection();
+    fireEvent.changeText(input('Код из письма'), '123456');
+    await act(async () => fireEvent(input('Код из письма'), 'submitEditing'));
+    expect(account.confirmEmail).toHaveBeenCalledWith('123456');
+
+    await press('Сменить пароль');
+    fireEvent.changeText(input('Нынешний пароль'), 'old one');
+    fireEvent.changeText(input('Новый пароль'), 'new one');
+    await act(async () => fireEvent(input('Новый пароль'), 'submitEditing'));
+    expect(account.changePassword).toHaveBeenCalledWith('old one', 'new one');
+
+    await press('Удалить аккаунт');
+    // Without a password the deletion button is off, and so is Enter.
+    await act(async () => fireEvent(input('Пароль'), 'submitEditing'));
+    expect(ask).not.toHaveBeenCalled();
+    fireEvent.changeText(input('Пароль'), 'my password');
+    await act(async () => fireEvent(input('Пароль'), 'submitEditing'));
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
   test('a changed password closes the form with its notice; opening it again clears both', async () => {
     await showSection();
     await press('Сменить пароль');

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Button } from '../shell/Button';
+import { LiveRegion } from '../shell/LiveRegion';
 import { makeThemedStyles } from '../shell/themedStyles';
 import { SettingsSection } from '../screens/settings/SettingsSection';
 import { AccountDeletionForm } from './AccountDeletionForm';
@@ -69,11 +70,7 @@ export function AccountSection() {
     content = (
       <View style={styles.column}>
         <AccountForm onSignedIn={onSignedIn} />
-        {line === null ? null : (
-          <Text aria-live="polite" style={styles.note}>
-            {line}
-          </Text>
-        )}
+        <LiveRegion>{line === null ? null : <Text style={styles.note}>{line}</Text>}</LiveRegion>
       </View>
     );
   }

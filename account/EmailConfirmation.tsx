@@ -27,32 +27,38 @@ export function EmailConfirmation() {
     );
   };
 
-  if (session === null || session.account.emailConfirmed) {
-    // The success stays in sight after the form has done its work.
-    return notice !== null && !notice.failed ? <AccountNotice notice={notice} /> : null;
-  }
+  const confirm = () => act(() => confirmEmail(code), EMAIL_CONFIRMED);
+  const done = session === null || session.account.emailConfirmed;
+
+  // One notice line whether the form stands or has done its work, so that the success is
+  // announced as the form goes, and stays in sight after it.
   return (
-    <View style={styles.column}>
-      <Text style={styles.note}>{describeUnconfirmedEmail(session.account.email)}</Text>
-      <ManuscriptTextInput
-        {...accountInput('code')}
-        accessibilityLabel="Код из письма"
-        placeholder="Код из письма"
-        value={code}
-        onChangeText={setCode}
-      />
-      <Button
-        label={busy ? WAITING_LABEL : 'Подтвердить e-mail'}
-        disabled={busy}
-        onPress={() => act(() => confirmEmail(code), EMAIL_CONFIRMED)}
-      />
-      <Button
-        label="Отправить код ещё раз"
-        tone="quiet"
-        disabled={busy}
-        onPress={() => act(sendConfirmation, CODE_RESENT)}
-      />
-      <AccountNotice notice={notice} />
-    </View>
+    <>
+      {session === null || session.account.emailConfirmed ? null : (
+        <View style={styles.column}>
+          <Text style={styles.note}>{describeUnconfirmedEmail(session.account.email)}</Text>
+          <ManuscriptTextInput
+            {...accountInput('code')}
+            accessibilityLabel="Код из письма"
+            placeholder="Код из письма"
+            value={code}
+            onChangeText={setCode}
+            onSubmit={confirm}
+          />
+          <Button
+            label={busy ? WAITING_LABEL : 'Подтвердить e-mail'}
+            disabled={busy}
+            onPress={confirm}
+          />
+          <Button
+            label="Отправить код ещё раз"
+            tone="quiet"
+            disabled={busy}
+            onPress={() => act(sendConfirmation, CODE_RESENT)}
+          />
+        </View>
+      )}
+      <AccountNotice notice={done && notice?.failed !== false ? null : notice} />
+    </>
   );
 }

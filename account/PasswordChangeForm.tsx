@@ -38,9 +38,36 @@ export function PasswordChangeForm() {
     );
   };
 
-  if (!open) {
-    return (
-      <View style={styles.column}>
+  // One notice line, open or closed, so that the change's success is announced as the form
+  // closes.
+  return (
+    <View style={styles.column}>
+      {open ? (
+        <>
+          <ManuscriptTextInput
+            {...accountInput('password')}
+            accessibilityLabel="Нынешний пароль"
+            placeholder="Нынешний пароль"
+            value={current}
+            onChangeText={setCurrent}
+            onSubmit={change}
+          />
+          <ManuscriptTextInput
+            {...accountInput('newPassword')}
+            accessibilityLabel="Новый пароль"
+            placeholder="Новый пароль, не меньше 8 символов"
+            value={next}
+            onChangeText={setNext}
+            onSubmit={change}
+          />
+          <Button
+            label={busy ? WAITING_LABEL : 'Сменить пароль'}
+            disabled={busy}
+            onPress={change}
+          />
+          <Button label="Отмена" tone="quiet" disabled={busy} onPress={() => close(null)} />
+        </>
+      ) : (
         <Button
           label="Сменить пароль"
           tone="quiet"
@@ -49,28 +76,7 @@ export function PasswordChangeForm() {
             setOpen(true);
           }}
         />
-        <AccountNotice notice={notice} />
-      </View>
-    );
-  }
-  return (
-    <View style={styles.column}>
-      <ManuscriptTextInput
-        {...accountInput('password')}
-        accessibilityLabel="Нынешний пароль"
-        placeholder="Нынешний пароль"
-        value={current}
-        onChangeText={setCurrent}
-      />
-      <ManuscriptTextInput
-        {...accountInput('newPassword')}
-        accessibilityLabel="Новый пароль"
-        placeholder="Новый пароль, не меньше 8 символов"
-        value={next}
-        onChangeText={setNext}
-      />
-      <Button label={busy ? WAITING_LABEL : 'Сменить пароль'} disabled={busy} onPress={change} />
-      <Button label="Отмена" tone="quiet" disabled={busy} onPress={() => close(null)} />
+      )}
       <AccountNotice notice={notice} />
     </View>
   );

@@ -81,6 +81,7 @@ export function PasswordResetForm({
             placeholder="Код из письма"
             value={code}
             onChangeText={setCode}
+            onSubmit={setPassword}
           />
           <ManuscriptTextInput
             {...accountInput('newPassword')}
@@ -88,6 +89,7 @@ export function PasswordResetForm({
             placeholder="Новый пароль, не меньше 8 символов"
             value={newPassword}
             onChangeText={setNewPassword}
+            onSubmit={setPassword}
           />
           <Button
             label={busy ? WAITING_LABEL : 'Сменить пароль и войти'}
@@ -105,6 +107,7 @@ export function PasswordResetForm({
             placeholder="E-mail"
             value={email}
             onChangeText={setEmail}
+            onSubmit={sendCode}
           />
           <Button
             label={busy ? WAITING_LABEL : 'Отправить код'}

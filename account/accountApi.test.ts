@@ -1,4 +1,9 @@
-import { startAccountServer, type AccountServerHandle } from '../scripts/account-server/server';
+import type { HttpTransport } from '../platform/http';
+import {
+  REDACTED,
+  startAccountServer,
+  type AccountServerHandle,
+} from '../scripts/account-server/server';
 import {
   AccountApiError,
   createAccountApi,
@@ -12,7 +17,7 @@ let server: AccountServerHandle;
 let api: AccountApi;
 
 beforeAll(async () => {
-  server = await startAccountServer();
+  server = await startAccountServer({ logRequests: true });
 });
 
 afterAll(() => server.close());
@@ -148,33 +153,34 @@ describe('what goes out', () => {
       (request) => `${request.method} ${request.path} ${request.text}`,
     );
     expect(sent).toEqual([
-      'POST /api/account/register {"email":"a@b.ru","password":"secret-password","device":"android"}',
-      'POST /api/account/login {"email":"a@b.ru","password":"secret-password","device":"android"}',
-      'POST /api/account/password/reset {"email":"a@b.ru","code":"123456","password":"secret-password","device":"android"}',
+      `POST /api/account/register {"email":"a@b.ru","password":"${REDACTED}","device":"android"}`,
+      `POST /api/account/login {"email":"a@b.ru","password":"${REDACTED}","device":"android"}`,
+      `POST /api/account/password/reset {"email":"a@b.ru","code":"123456","password":"${REDACTED}","device":"android"}`,
       'POST /api/account/logout ',
       'GET /api/account/me ',
       'POST /api/account/email/send ',
       'POST /api/account/email/confirm {"code":"123456"}',
       'POST /api/account/password/forgot {"email":"a@b.ru"}',
-      'POST /api/account/password/change {"password":"old-password","newPassword":"new-password"}',
-      'POST /api/account/delete {"password":"secret-password"}',
+      `POST /api/account/password/change {"password":"${REDACTED}","newPassword":"${REDACTED}"}`,
+      `POST /api/account/delete {"password":"${REDACTED}"}`,
       'GET /api/account/journey ',
       'PUT /api/account/journey {"chronicle":{"x":1},"baseRevision":3}',
     ]);
+    const BEARER = `Bearer ${REDACTED}`;
     const bearer = server.requests.map((request) => request.headers.authorization ?? null);
     expect(bearer).toEqual([
       null,
       null,
       null,
-      'Bearer token',
-      'Bearer token',
-      'Bearer token',
-      'Bearer token',
+      BEARER,
+      BEARER,
+      BEARER,
+      BEARER,
       null,
-      'Bearer token',
-      'Bearer token',
-      'Bearer token',
-      'Bearer token',
+      BEARER,
+      BEARER,
+      BEARER,
+      BEARER,
     ]);
     // Every request says JSON, a GET without a body included.
     for (const request of server.requests) {
@@ -190,11 +196,18 @@ describe('what goes out', () => {
     ).toBe(true);
   });
 
-  test('addresses and codes go out as typed', async () => {
+  test('addresses, passwords and codes go out as typed', async () => {
+    // The service's log hides passwords: what the client hands its transport shows them.
+    const bodies: (string | undefined)[] = [];
+    const recording: HttpTransport = (url, request) => {
+      bodies.push(request.body);
+      return nodeTransport(url, request);
+    };
+    const typed = createAccountApi(server.base, recording);
     server.injectFault({ status: 500, times: 2 });
-    await failureOf(api.login(' A@B.ru ', ' pass word '));
-    await failureOf(api.confirmEmail('t', ' 12 34 '));
-    expect(server.requests.map((request) => request.text)).toEqual([
+    await failureOf(typed.login(' A@B.ru ', ' pass word '));
+    await failureOf(typed.confirmEmail('t', ' 12 34 '));
+    expect(bodies).toEqual([
       '{"email":" A@B.ru ","password":" pass word ","device":"android"}',
       '{"code":" 12 34 "}',
     ]);

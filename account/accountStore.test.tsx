@@ -36,6 +36,7 @@ jest.mock('../platform/appLifecycle', () => ({
     mockLifecycle.push(handlers);
     return () => mockLifecycle.splice(mockLifecycle.indexOf(handlers), 1);
   },
+  isAppActive: () => true,
 }));
 jest.mock('../device/notifications', () => ({
   getNotificationPermission: jest.fn(async () => 'denied'),
@@ -562,19 +563,27 @@ describe('rounds and the journey on the device', () => {
     expect(mockService.routes()).toEqual(['GET /journey']);
   });
 
-  test('a tap while the received journey waits for the permission answer wins', async () => {
-    const { probe, marks } = await synced();
+  /** A journey stored elsewhere is received and waits on the permission question; answers it. */
+  async function receivedAwaitingPermission(probe: Probe) {
     elsewhereChange(probe);
-    const permission = deferred<'denied'>();
+    const permission = deferred<'granted' | 'denied'>();
     jest.mocked(notificationPlans.getNotificationPlans).mockReturnValue([{} as never]);
     jest
       .mocked(notifications.requestNotificationPermission)
       .mockReturnValueOnce(permission.promise);
     await foreground();
     expect(notifications.requestNotificationPermission).toHaveBeenCalled();
+    return async (answer: 'granted' | 'denied') => {
+      await run(async () => permission.resolve(answer));
+      jest.mocked(notificationPlans.getNotificationPlans).mockReturnValue([]);
+    };
+  }
+
+  test('a tap while the received journey waits for the permission answer wins', async () => {
+    const { probe, marks } = await synced();
+    const answer = await receivedAwaitingPermission(probe);
     await run(async () => probe.challenge().setName('Ульрика'));
-    await run(async () => permission.resolve('denied'));
-    jest.mocked(notificationPlans.getNotificationPlans).mockReturnValue([]);
+    await answer('denied');
     const state = probe.challenge().state;
     expect([state.travellerName, state.party[0].relapseDays]).toEqual(['Ульрика', []]);
     await expect(storedMarks()).resolves.toEqual(marks);
@@ -616,6 +625,20 @@ describe('rounds and the journey on the device', () => {
       await expect(storedMarks()).resolves.toEqual(before.marks);
       // A new session's own pull may run once the old round is done: alike, if not the same object.
       expect(probe.account()).toEqual(before.account);
+    },
+  );
+
+  test.each(endings.slice(0, 2))(
+    'a received journey waiting on the permission question, ended by %s, does not land',
+    async (_name, end, status) => {
+      const { probe } = await synced();
+      const kept = challengeStateText(probe.challenge().state);
+      const answer = await receivedAwaitingPermission(probe);
+      await run(() => end(probe.account()));
+      await answer('granted');
+      expect(challengeStateText(probe.challenge().state)).toBe(kept);
+      await expect(storedMarks()).resolves.toBeNull();
+      expect(probe.account()).toMatchObject({ session: null, status });
     },
   );
 

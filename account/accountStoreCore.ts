@@ -36,6 +36,7 @@ export interface AccountSnapshot {
 export type Restore = (
   record: ChallengeState,
   expected?: ChallengeState,
+  stillWanted?: () => boolean,
 ) => Promise<ChallengeState | null>;
 
 export type ChooseJourney = (
@@ -274,7 +275,9 @@ export class AccountStoreCore {
       applyRemote: async (state, expected) => {
         const restore = this.restore;
         if (!isLive() || restore === null || this.challengeState !== expected) return null;
-        const restored = await restore(state, expected);
+        // The store asks again once the permission question is answered: a session ended
+        // while it waited must not see its journey land.
+        const restored = await restore(state, expected, isLive);
         if (restored === null) return null;
         this.challengeState = restored;
         return isLive() ? restored : null;

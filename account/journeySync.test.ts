@@ -33,7 +33,7 @@ let api: AccountApi;
 let counter = 0;
 
 beforeAll(async () => {
-  server = await startAccountServer();
+  server = await startAccountServer({ logRequests: true });
   api = createAccountApi(server.base, nodeTransport);
 });
 

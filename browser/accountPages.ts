@@ -3,7 +3,7 @@
  * time holds it), devices that are browser contexts of their own, and the check that no
  * token the service handed out shows in a page or its console.
  */
-import type { Page } from 'playwright-core';
+import type { Page, Response as PageResponse } from 'playwright-core';
 
 import { completeOnboarding, type ChallengeState } from '../rules/challengeState';
 import { at, startedJourney } from '../rules/testing/journeys';
@@ -31,6 +31,16 @@ export const otherJourney = (): ChallengeState =>
 
 const consoleLines: string[] = [];
 const pages: Page[] = [];
+/** The tokens the service handed the pages: its own log keeps none. */
+const tokenReads: Promise<string | null>[] = [];
+const SESSION_PATHS = /\/api\/account\/(register|login|password\/reset)$/;
+
+async function tokenOf(response: PageResponse): Promise<string | null> {
+  if (!response.ok() || !SESSION_PATHS.test(new URL(response.url()).pathname)) return null;
+  const body: unknown = await response.json().catch(() => null);
+  const token = typeof body === 'object' && body !== null ? Reflect.get(body, 'token') : null;
+  return typeof token === 'string' ? token : null;
+}
 
 /** Starts the service for the file and checks every test's pages; answers its handle. */
 export function withAccountService(): () => AccountServerHandle {
@@ -42,12 +52,11 @@ export function withAccountService(): () => AccountServerHandle {
   beforeEach(() => {
     consoleLines.length = 0;
     pages.length = 0;
+    tokenReads.length = 0;
   });
   afterEach(async () => {
     const tokens = new Set(
-      (service?.requests ?? [])
-        .map((request) => /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1])
-        .filter((token): token is string => token !== undefined),
+      (await Promise.all(tokenReads)).filter((token): token is string => token !== null),
     );
     const shown = await Promise.all(pages.map((page) => page.content().catch(() => '')));
     for (const token of tokens) {
@@ -68,6 +77,9 @@ export async function device(path: string, options: OpenAppOptions = {}): Promis
     ...options,
   });
   page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('response', (response) => {
+    tokenReads.push(tokenOf(response).catch(() => null));
+  });
   pages.push(page);
   return page;
 }

@@ -138,6 +138,66 @@ describe.each(SCHEMES)('navigation in %s', (scheme) => {
   });
 });
 
+/**
+ * A busy machine, made certain: the browser answers a walk through its history 150 ms late,
+ * later than the router waits for it.
+ */
+function slowHistoryWalk(): void {
+  const walk = History.prototype.go;
+  History.prototype.go = function (delta?: number) {
+    setTimeout(() => walk.call(this, delta), 150);
+  };
+}
+
+const SECTION_PATHS: Readonly<Record<string, string>> = {
+  Сегодня: '/',
+  Отряд: '/party',
+  Колода: '/collection',
+  Статистика: '/statistics',
+  Картежник: '/gambler',
+  Лавка: '/shop',
+  Настройки: '/settings',
+};
+
+test('an instant press on any drawer row lands on its section, however slow the history', async () => {
+  const page = await openApp('/party', {
+    clock: NOW,
+    record: running(),
+    beforeOpen: (context) => context.addInitScript(slowHistoryWalk),
+  });
+  await page.getByRole('heading', { name: 'Отряд' }).waitFor();
+  // From the first page to Today first: the press that once put the party back in place.
+  const presses = ['Сегодня', ...ALL_SECTIONS.slice(1), ...ALL_SECTIONS, ...ALL_SECTIONS];
+  const landed: string[] = [];
+  for (const title of presses) {
+    await burger(page).click();
+    // Down and up at once, as soon as the row stands still.
+    await row(page, title).click();
+    // A walk answered late would put the page left back in place after this long.
+    await page.waitForTimeout(400);
+    landed.push(new URL(page.url()).pathname);
+    expect((await drawerRows(page)).every((entry) => !entry.focusable)).toBe(true);
+  }
+  expect(landed).toEqual(presses.map((title) => SECTION_PATHS[title]));
+});
+
+test.each(['/onboarding', '/onboarding?source=elsewhere'])(
+  'a traveller in the middle of a chapter who opens %s lands on today',
+  async (path) => {
+    const page = await openApp(path, { clock: NOW, record: running() });
+    await page.waitForURL((url) => url.pathname === '/' && url.search === '');
+    await burger(page).waitFor();
+    expect(await page.getByRole('progressbar', { name: 'Знакомство' }).count()).toBe(0);
+  },
+);
+
+test('the rules opened from the settings stay open for a traveller on the way', async () => {
+  const page = await openApp('/onboarding?source=settings', { clock: NOW, record: running() });
+  await page.getByRole('heading', { name: 'Карты для игры с картежником' }).waitFor();
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe('/onboarding');
+});
+
 test('a stored dark preference darkens the app and the theme colour on a light system', async () => {
   const page = await openApp('/', {
     scheme: 'light',

@@ -174,7 +174,11 @@ describe('bringing a journey over on the first step', () => {
     const refusal = page.getByRole('alert');
     await refusal.waitFor();
     expect(await refusal.textContent()).toBe(describeRefusal('foreign'));
-    expect(await refusal.getAttribute('aria-live')).toBe('polite');
+    expect(
+      await refusal.evaluate((element) =>
+        element.closest('[aria-live]')?.getAttribute('aria-live'),
+      ),
+    ).toBe('polite');
     expect(await storedRecord(page)).toEqual(before);
   });
 });

@@ -101,6 +101,27 @@ describe('buying in the shop', () => {
     await page.waitForURL('**/party');
   });
 
+  test('a double click on a buy button opens one dialog, which stays until a later press', async () => {
+    const page = await openShop(journey(400));
+    const buttons = [
+      [page.getByRole('button', { name: 'Купить подарок · 50 очков' }), 'Купить подарок?'],
+      [
+        page.getByRole('radio', { name: 'Рассечённое, купить за 75 очков' }),
+        'Купить: «Рассечённое»?',
+      ],
+    ] as const;
+    for (const [buy, title] of buttons) {
+      await buy.dblclick();
+      await dialog(page).getByRole('heading', { name: title }).waitFor();
+      // The second click fell on the backdrop of the dialog the first one opened.
+      await page.waitForTimeout(300);
+      expect(await dialog(page).count()).toBe(1);
+      await page.mouse.click(8, 8);
+      await dialog(page).waitFor({ state: 'detached' });
+    }
+    await page.getByRole('img', { name: 'Казна: 400 очков.' }).waitFor();
+  });
+
   test('a division bought goes on the shield; a motto is written on the ribbon', async () => {
     const record = { ...journey(400), purchases: [] };
     const page = await openShop(record);

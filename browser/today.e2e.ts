@@ -1,8 +1,16 @@
 import type { Page, Route } from 'playwright-core';
 
-import { completeOnboarding, createInitialState } from '../rules/challengeState';
-import { markCurrentDayRelapse, reconcileChallenge } from '../rules/dayMarking';
+import {
+  completeOnboarding,
+  createInitialState,
+  type ChallengeState,
+  type HabitKind,
+} from '../rules/challengeState';
+import { markCurrentDayDone, markCurrentDayRelapse, reconcileChallenge } from '../rules/dayMarking';
 import { at, memberIds, startedJourney } from '../rules/testing/journeys';
+import { catchUp } from '../store/challengeActions';
+import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
+import { challengeStateText } from '../store/recordText';
 import { FORECAST_BASE } from '../screens/weather/forecast';
 import {
   startForecastServer,
@@ -124,6 +132,16 @@ test('a dropped forecast shows the offline text, and a retry brings the weather'
   expect(await page.getByText(OFFLINE).count()).toBe(0);
 });
 
+test.each<[string, ForecastServer['mode']]>([
+  ['a forecast of a megabyte', { kind: 'padded', bytes: 1024 * 1024 }],
+  ['a temperature beyond any weather', { kind: 'values', temperature: 1e308, weatherCode: 0 }],
+])('%s shows the offline text', async (_name, mode) => {
+  server.mode = mode;
+  const page = await openToday(partyJourney());
+  await page.getByText(OFFLINE).waitFor();
+  expect(await page.getByText(/°/).count()).toBe(0);
+});
+
 test('a refused location gives its own text, and the service is never asked', async () => {
   const page = await openToday(partyJourney(), { permissions: { geolocation: 'denied' } });
   await page.getByText('Доступ к геопозиции не разрешён. На карты и очки это не влияет.').waitFor();
@@ -137,3 +155,102 @@ test('under reduced motion the page is the same', async () => {
   await expectNoAxeViolations(page);
   await screenshot(page, 'reduced motion');
 });
+
+/**
+ * Day 3 of a chapter begun on Wednesday 4 March, its first two days kept by a lone knight,
+ * caught up to the evening of day 3.
+ */
+function eveningOfDayThree(kind: HabitKind): ChallengeState {
+  let state = startedJourney({ start: at(2026, 3, 4, 9), knight: kind });
+  if (kind === 'build') {
+    state = markCurrentDayDone(state, 1, at(2026, 3, 4, 10), 'knight');
+    state = markCurrentDayDone(state, 2, at(2026, 3, 5, 10), 'knight');
+  }
+  return completeOnboarding(reconcileChallenge(state, at(2026, 3, 6, 20)));
+}
+
+/**
+ * Today on a page whose clock is faked from `moment` on: it flows as a clock does, and the test
+ * runs it on, firing every timer on the way, with `page.clock.runFor`.
+ */
+async function openTodayAt(moment: Date, record: ChallengeState, options: OpenAppOptions = {}) {
+  const page = await openApp('/', {
+    record,
+    permissions: { geolocation: MOSCOW },
+    routes: forecastRoutes(),
+    beforeOpen: (context) => context.clock.install({ time: moment }),
+    ...options,
+  });
+  await page.getByRole('heading', { name: 'День 3' }).waitFor();
+  return page;
+}
+
+async function storedRecordText(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), CHALLENGE_STATE_KEY);
+}
+
+const WIDTHS = [320, 360, 411] as const;
+
+async function screenshotsAcrossWidths(page: Page, name: string) {
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 915 });
+    await screenshot(page, `${name} ${width}`);
+  }
+}
+
+describe.each(['light', 'dark'] as const)(
+  'a day that ends while Today is open, in %s',
+  (scheme) => {
+    test('twenty minutes past midnight the page shows the next day, the closed one settled', async () => {
+      const record = eveningOfDayThree('quit');
+      const page = await openTodayAt(at(2026, 3, 6, 23, 50), record, { scheme });
+      await page.clock.runFor('20:00');
+      await page.getByRole('heading', { name: 'День 4' }).waitFor();
+      await page.getByText('Последняя карта, день 3: +13 очков пути.').waitFor();
+      await page.getByText('3 из 30 дней · 3 из 30 карт в колоде').waitFor();
+      expect(await storedRecordText(page)).toBe(
+        challengeStateText(catchUp(record, at(2026, 3, 7, 0, 10))),
+      );
+      await expectNoAxeViolations(page);
+      await screenshotsAcrossWidths(page, 'next day');
+    });
+
+    test.each<[string, HabitKind, string, string, string]>([
+      [
+        'a deed',
+        'build',
+        'Засчитать дело за сегодня',
+        'Засчитать',
+        'День 3 закончился в полночь: дело не засчитано.',
+      ],
+      [
+        'a relapse',
+        'quit',
+        'Отметить пропуск',
+        'Пропустить',
+        'День 3 закончился в полночь: пропуск не записан.',
+      ],
+    ])(
+      '%s confirmed across midnight is told as not taken and changes nothing else',
+      async (_case, kind, label, confirmLabel, sentence) => {
+        const record = eveningOfDayThree(kind);
+        const page = await openTodayAt(at(2026, 3, 6, 23, 59), record, { scheme });
+        await page.getByRole('button', { name: label }).click();
+        const dialog = page.getByRole('dialog');
+        await dialog.getByRole('button', { name: confirmLabel }).waitFor();
+        await page.clock.runFor('03:00');
+        await page.getByRole('heading', { name: 'День 4' }).waitFor();
+        await screenshot(page, 'question past midnight');
+        await dialog.getByRole('button', { name: confirmLabel }).click();
+        // Told in the polite live region that stood empty until now.
+        await page.locator('[aria-live="polite"]', { hasText: sentence }).waitFor();
+        expect(new URL(page.url()).pathname).toBe('/');
+        expect(await storedRecordText(page)).toBe(
+          challengeStateText(catchUp(record, at(2026, 3, 7, 0, 2))),
+        );
+        await expectNoAxeViolations(page);
+        await screenshotsAcrossWidths(page, 'refused');
+      },
+    );
+  },
+);

@@ -18,3 +18,8 @@ export function subscribeAppLifecycle(handlers: {
   });
   return () => subscription.remove();
 }
+
+/** Whether the app is in the foreground now (on the web: the page is visible). */
+export function isAppActive(): boolean {
+  return AppState.currentState === 'active';
+}

@@ -45,10 +45,19 @@ export const sendHttpRequest: HttpTransport = async (url, request) => {
   };
 };
 
+/** The part of a body stream a capped read needs. */
+export interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+}
+
 /** What a JSON GET needs of fetch; tests hand in a stand-in over their own sockets. */
 export interface FetchResponse {
   status: number;
   ok: boolean;
+  headers?: { get(name: string): string | null };
+  /** The body as a stream, where the fetch gives one; a capped read stops at the cap. */
+  body?: { getReader(): BodyReader } | null;
   text(): Promise<string>;
 }
 
@@ -62,6 +71,8 @@ export interface JsonGetOptions {
   timeoutMs: number;
   /** Aborting it aborts the request; the call then fails with an "AbortError". */
   signal?: AbortSignal;
+  /** A success's body longer than this many bytes aborts the request with `BodyTooLargeError`. */
+  maxBytes?: number;
   fetcher?: Fetcher;
 }
 
@@ -80,6 +91,46 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+export class BodyTooLargeError extends Error {
+  constructor(maxBytes: number) {
+    super(`The answer is longer than ${maxBytes} bytes`);
+    this.name = 'BodyTooLargeError';
+    Object.setPrototypeOf(this, BodyTooLargeError.prototype);
+  }
+}
+
+/**
+ * The body as text, read no further than `maxBytes`: a stream is given up at the first byte
+ * past it, and a declared length past it is refused before anything is read.
+ */
+async function readText(response: FetchResponse, maxBytes: number | undefined): Promise<string> {
+  if (maxBytes === undefined) return response.text();
+  if (Number(response.headers?.get('content-length')) > maxBytes) {
+    throw new BodyTooLargeError(maxBytes);
+  }
+  const reader = response.body?.getReader();
+  if (reader === undefined) {
+    // A fetch without streams hands the body over whole; it is refused all the same.
+    const text = await response.text();
+    if (new TextEncoder().encode(text).length > maxBytes) throw new BodyTooLargeError(maxBytes);
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    if (value === undefined) continue;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      throw new BodyTooLargeError(maxBytes);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+}
+
 function abortError(): Error {
   const error = new Error('The request was aborted');
   error.name = 'AbortError';
@@ -92,7 +143,7 @@ function abortError(): Error {
  * signal cannot hold the caller either.
  */
 export async function getJson(url: string, options: JsonGetOptions): Promise<JsonAnswer> {
-  const { timeoutMs, signal, fetcher = fetch } = options;
+  const { timeoutMs, signal, maxBytes, fetcher = fetch } = options;
   if (signal?.aborted) throw abortError();
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -115,7 +166,7 @@ export async function getJson(url: string, options: JsonGetOptions): Promise<Jso
       signal: controller.signal,
     });
     if (!response.ok) return { status: response.status, ok: false, body: undefined };
-    const body = JSON.parse(await response.text()) as unknown;
+    const body = JSON.parse(await readText(response, maxBytes)) as unknown;
     return { status: response.status, ok: true, body };
   })();
   // Whichever loses the race must not be reported as unhandled.

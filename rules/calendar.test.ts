@@ -4,6 +4,7 @@ import {
   getCurrentDay,
   isDateKey,
   localWeekKey,
+  nextDayClose,
   toLocalDateKey,
 } from './calendar';
 
@@ -89,6 +90,30 @@ describe('closed days', () => {
 
   test('an unreadable start date closes nothing', () => {
     expect(closedDaysAt({ startedOn: 'soon', chapterDays: 30 }, at(2026, 3, 5))).toBe(0);
+  });
+});
+
+describe('the next close of a day', () => {
+  // Long enough that every moment below falls inside it.
+  const chapter = { startedOn: '2026-01-01', chapterDays: 400 };
+
+  test.each([
+    ['late in the evening', at(2026, 3, 4, 23, 59, 30), at(2026, 3, 5, 0, 1)],
+    ['in the grace minute', at(2026, 3, 5, 0, 0, 30), at(2026, 3, 5, 0, 1)],
+    ['at the very close', at(2026, 3, 5, 0, 1), at(2026, 3, 6, 0, 1)],
+    ['at noon', at(2026, 3, 5, 12), at(2026, 3, 6, 0, 1)],
+    ['on the last evening of February', at(2026, 2, 28, 22), at(2026, 3, 1, 0, 1)],
+    ['on the night the clocks go forward', at(2026, 3, 29, 1, 30), at(2026, 3, 30, 0, 1)],
+    ['on the night the clocks go back', at(2026, 10, 25, 2, 30), at(2026, 10, 26, 0, 1)],
+  ])('%s is the coming 00:01, the moment a closed day is counted', (_case, moment, close) => {
+    expect(nextDayClose(moment)).toEqual(close);
+    const before = closedDaysAt(chapter, moment);
+    expect(closedDaysAt(chapter, new Date(close.getTime() - 1))).toBe(before);
+    expect(closedDaysAt(chapter, close)).toBe(before + 1);
+  });
+
+  test('a moment the calendar cannot name has no next close', () => {
+    expect(nextDayClose(new Date(Number.NaN)).getTime()).toBeNaN();
   });
 });
 

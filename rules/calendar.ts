@@ -123,6 +123,16 @@ export function closedDaysAt(chapter: ChapterClock, moment: Date): number {
   return Math.min(Math.max(elapsed, 0), chapter.chapterDays);
 }
 
+/**
+ * The first moment after `moment` at which a chapter day closes: the coming 00:01. An Invalid
+ * Date for a moment the calendar cannot name.
+ */
+export function nextDayClose(moment: Date): Date {
+  const today = toLocalDateKey(moment);
+  const close = localMomentOn(today, 0, 1);
+  return close.getTime() > moment.getTime() ? close : localMomentOn(today, 0, 1, 1);
+}
+
 /** The date of chapter day n (1-based). */
 export function chapterDayDate(startedOn: DateKey, day: number): DateKey {
   return addLocalDays(startedOn, day - 1);

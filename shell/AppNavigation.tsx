@@ -1,10 +1,12 @@
-import { usePathname, useRouter } from 'expo-router';
+import { useGlobalSearchParams, usePathname, useRouter } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { observeOpenedVests } from '../device/notifications';
 import { useBrowserThemeColor } from '../platform/browserThemeColor';
+import { goToSection } from '../platform/drawerChoice';
+import { useScreenTitleFocus } from '../platform/screenTitleFocus';
 import { useChallenge } from '../store/ChallengeProvider';
 import { JourneyDrawerContent } from './JourneyDrawerContent';
 import {
@@ -14,7 +16,7 @@ import {
   selectJourneyScreens,
 } from './journeyScreens';
 import { JourneyScreensProvider } from './JourneyScreensProvider';
-import { selectLaunchRedirect } from './launchRedirect';
+import { firstParam, selectLaunchRedirect } from './launchRedirect';
 import { ParchmentGround } from './ParchmentGround';
 import { makeThemedStyles } from './themedStyles';
 import { useTheme } from './useTheme';
@@ -50,6 +52,7 @@ export function AppNavigation() {
   const { state, isHydrated } = useChallenge();
   const router = useRouter();
   const pathname = usePathname();
+  const source = firstParam(useGlobalSearchParams().source);
   const { journeyStarted, hasJourneyRecords } = readJourneyFlags(state);
   const screens = useMemo(
     () => selectJourneyScreens({ journeyStarted, hasJourneyRecords }),
@@ -59,19 +62,27 @@ export function AppNavigation() {
   const { onboardingCompleted, pendingCeremony, distanceQuestionPending } = state;
   // The ceremony last sent to its screen: forgotten at each launch, so it is sent once per launch.
   const presentedCeremony = useRef<number | null>(null);
+  // Where the last redirect step stood, to tell a path opened from a record changed on it.
+  const lastPlace = useRef<string | null>(null);
   const styles = useStyles();
 
   useBrowserThemeColor(theme.color.parchment);
+  useScreenTitleFocus(pathname);
 
   // A layout effect, so a screen left by a redirect is never painted.
   useLayoutEffect(() => {
     if (!isHydrated) return;
+    const place = `${pathname}?${source ?? ''}`;
+    const arrived = place !== lastPlace.current;
+    lastPlace.current = place;
     const answer = selectLaunchRedirect({
       onboardingCompleted,
       pendingCeremony,
       presentedCeremony: presentedCeremony.current,
       distanceQuestionPending,
       pathname,
+      source,
+      arrived,
       navigable,
     });
     presentedCeremony.current = answer.presentedCeremony;
@@ -80,6 +91,7 @@ export function AppNavigation() {
     isHydrated,
     navigable,
     pathname,
+    source,
     router,
     distanceQuestionPending,
     onboardingCompleted,
@@ -119,7 +131,7 @@ export function AppNavigation() {
                   activeName={activeName}
                   onSelect={(screen) => {
                     if (screen.name === activeName) navigation.closeDrawer();
-                    else navigation.navigate(screen.name);
+                    else goToSection(navigation, screen.name);
                   }}
                 />
               );

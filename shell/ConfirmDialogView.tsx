@@ -26,7 +26,7 @@ export function ConfirmDialogView({
   return (
     <ModalShell label={request.title} onCancel={cancel}>
       <ManuscriptPanel style={styles.panel}>
-        <Text role="heading" style={styles.title}>
+        <Text role="heading" aria-level={2} style={styles.title}>
           {request.title}
         </Text>
         <Text style={styles.message}>{request.message}</Text>

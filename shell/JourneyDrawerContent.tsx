@@ -1,7 +1,9 @@
 import { useDrawerStatus } from 'expo-router/drawer';
+import { useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useDrawerFocus } from '../platform/drawerFocus';
 import { JourneyDrawerItem } from './JourneyDrawerItem';
 import type { JourneyScreen } from './journeyScreens';
 import { OrnamentDivider } from './OrnamentDivider';
@@ -35,6 +37,9 @@ export function JourneyDrawerContent({
 }) {
   const reachable = useDrawerStatus() === 'open';
   const styles = useStyles();
+  const heading = useRef<Text>(null);
+  const rows = useRef<View>(null);
+  useDrawerFocus({ open: reachable, screen: activeName, heading, rows });
   return (
     <ParchmentGround>
       <SafeAreaView style={styles.safe}>
@@ -45,14 +50,14 @@ export function JourneyDrawerContent({
         >
           <View style={styles.header}>
             <Pill>INDEX · РАЗДЕЛЫ</Pill>
-            <Text role="heading" style={styles.heading}>
+            <Text ref={heading} role="heading" aria-level={2} style={styles.heading}>
               Разделы
             </Text>
           </View>
           <View style={styles.divider}>
             <OrnamentDivider />
           </View>
-          <View style={styles.rows}>
+          <View ref={rows} style={styles.rows}>
             {screens.map((screen) => (
               <JourneyDrawerItem
                 key={screen.name}

@@ -16,7 +16,7 @@ const useStyles = makeThemedStyles((theme) => ({
   },
 }));
 
-export type ManuscriptTextInputProps = Pick<
+export interface ManuscriptTextInputProps extends Pick<
   TextInputProps,
   | 'value'
   | 'onChangeText'
@@ -27,19 +27,31 @@ export type ManuscriptTextInputProps = Pick<
   | 'autoComplete'
   | 'secureTextEntry'
   | 'keyboardType'
->;
+> {
+  /**
+   * What Enter does in the field: it presses the form's button. The field keeps the focus, so
+   * a press that is refused leaves the person where they were.
+   */
+  onSubmit?: () => void;
+}
 
 /**
  * A one-line field on parchment. Every setting goes to the platform's input unchanged, with no
  * defaults of the kit's own; `maxLength` counts UTF-16 code units.
  */
-export function ManuscriptTextInput({ accessibilityLabel, ...settings }: ManuscriptTextInputProps) {
+export function ManuscriptTextInput({
+  accessibilityLabel,
+  onSubmit,
+  ...settings
+}: ManuscriptTextInputProps) {
   const styles = useStyles();
   const { color } = useTheme();
   return (
     <TextInput
       {...settings}
       aria-label={accessibilityLabel}
+      onSubmitEditing={onSubmit}
+      blurOnSubmit={onSubmit === undefined ? undefined : false}
       placeholderTextColor={color.onSurfaceVariant}
       style={styles.input}
     />

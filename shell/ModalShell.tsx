@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { useFocusReturn } from '../platform/focusReturn';
+import { continuesEarlierClick } from '../platform/pressSequence';
 import { makeThemedStyles } from './themedStyles';
 import { useTheme } from './useTheme';
 
@@ -31,7 +33,9 @@ const useStyles = makeThemedStyles((theme) => ({
 /**
  * The modal frame of the app's own dialogs: a dialog over a dimmed page. The backdrop, the
  * system back button and Escape on the web all answer `onCancel`; on the web focus stays inside
- * while it is shown and goes back to where it was afterwards.
+ * while it is shown and goes back to the control that opened it afterwards. A press on the
+ * backdrop counts only when it began after the dialog appeared: the second click of the double
+ * click that opened it does not cancel it.
  */
 export function ModalShell({
   label,
@@ -48,6 +52,7 @@ export function ModalShell({
   const styles = useStyles();
   const { motion } = useTheme();
   const sheet = look === 'sheet';
+  useFocusReturn();
   return (
     <Modal
       visible
@@ -63,7 +68,9 @@ export function ModalShell({
       >
         <Pressable
           style={[styles.backdrop, sheet ? styles.sheetBackdrop : styles.questionBackdrop]}
-          onPress={onCancel}
+          onPress={(event) => {
+            if (!continuesEarlierClick(event)) onCancel();
+          }}
           accessible={false}
           focusable={false}
           aria-hidden

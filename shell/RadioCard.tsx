@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { useRadioChoice } from '../platform/radioGroup';
 import { StarMark } from './StarMark';
 import { makeThemedStyles } from './themedStyles';
 import { usePressedLook } from './usePressedLook';
@@ -69,8 +70,10 @@ export function RadioCard({
   const styles = useStyles();
   const { color } = useTheme();
   const { down, moving, pressHandlers } = usePressedLook(disabled ?? false);
+  const groupKeys = useRadioChoice({ selected, disabled, onChoose: () => onPress?.() });
   return (
     <Pressable
+      {...groupKeys}
       role="radio"
       aria-checked={selected}
       aria-disabled={disabled}

@@ -35,6 +35,7 @@ export function ScreenHeading({ title, icon }: { title: string; icon?: ReactNode
       </View>
       <Text
         role="heading"
+        aria-level={1}
         onLayout={onLayout}
         style={[styles.title, { fontSize, lineHeight: lineHeightAt(display, fontSize) }]}
       >

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { ConfirmDialogHost } from '../platform/confirmDialog';
+import { useFocusRing } from '../platform/focusRing';
 import type { ThemePreference } from '../rules/challengeState';
 import {
   readReduceMotion,
@@ -52,6 +53,7 @@ export function ThemeProvider({
   const reduce = useReduceMotion();
   // Views compare theme fields by identity: one record while the three inputs stay.
   const theme = useMemo(() => createTheme(scheme, palette, reduce), [scheme, palette, reduce]);
+  useFocusRing(theme.color.azure);
   return (
     <ThemeContext.Provider value={theme}>
       {children}

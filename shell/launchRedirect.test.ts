@@ -13,6 +13,8 @@ const settled: LaunchRedirectInput = {
   presentedCeremony: null,
   distanceQuestionPending: false,
   pathname: '/',
+  source: null,
+  arrived: false,
   navigable: true,
 };
 
@@ -138,6 +140,54 @@ describe('launch redirects', () => {
       1,
     ],
     [
+      'an onboarded traveller who opens the onboarding goes home',
+      { pathname: '/onboarding', arrived: true },
+      '/',
+      null,
+    ],
+    [
+      'so does one who opens it with a source the app never gives',
+      { pathname: '/onboarding', source: 'elsewhere', arrived: true },
+      '/',
+      null,
+    ],
+    [
+      'so does one without sections',
+      { navigable: false, pathname: '/onboarding', arrived: true },
+      '/',
+      null,
+    ],
+    [
+      'the rules opened again from the settings stay',
+      { pathname: '/onboarding', source: 'settings', arrived: true },
+      null,
+      null,
+    ],
+    [
+      'the promise after a reset stays',
+      { pathname: '/onboarding', source: 'reset', arrived: true },
+      null,
+      null,
+    ],
+    [
+      'a first run that ends on the onboarding leads on by itself',
+      { pathname: '/onboarding', arrived: false },
+      null,
+      null,
+    ],
+    [
+      'a first run opened anew stays',
+      { ...unfinished, pathname: '/onboarding', arrived: true },
+      null,
+      null,
+    ],
+    [
+      'an opened onboarding still yields to a pending ceremony',
+      { pathname: '/onboarding', arrived: true, pendingCeremony: 2 },
+      '/chapter-complete',
+      2,
+    ],
+    [
       'a dismissed ceremony hands an unfinished onboarding back',
       { ...unfinished, navigable: true, presentedCeremony: 3, pathname: '/chapter-complete' },
       '/onboarding',
@@ -156,6 +206,8 @@ describe('launch redirects', () => {
       presentedCeremony: fc.option(fc.integer({ min: 1, max: 4 })),
       distanceQuestionPending: fc.boolean(),
       pathname: fc.constantFrom(...ROUTE_PATHS, '/nowhere'),
+      source: fc.constantFrom(null, 'settings', 'reset', 'elsewhere'),
+      arrived: fc.boolean(),
       navigable: fc.boolean(),
     });
     fc.assert(
@@ -175,7 +227,8 @@ describe('launch redirects', () => {
             }
             return;
           }
-          current = { ...current, pathname: pathOf(answer.target) };
+          // A redirect opens its target afresh; none of them names a source.
+          current = { ...current, pathname: pathOf(answer.target), source: null, arrived: true };
         }
         throw new Error(`no rest from ${JSON.stringify(start)}`);
       }),

@@ -16,6 +16,19 @@ export const ROUTE_PATHS: readonly string[] = [
   '/statistics',
 ];
 
+/** The onboarding's `source` values that the app's own buttons open it with. */
+export const ONBOARDING_SOURCES = ['settings', 'reset'] as const;
+export type OnboardingSource = (typeof ONBOARDING_SOURCES)[number];
+
+export function isOnboardingSource(value: unknown): value is OnboardingSource {
+  return ONBOARDING_SOURCES.some((source) => source === value);
+}
+
+/** A search parameter as the router gives it; of a repeated one the first value counts. */
+export function firstParam(value: string | string[] | undefined): string | null {
+  return (Array.isArray(value) ? value[0] : value) ?? null;
+}
+
 /** What the launch redirects read. */
 export interface LaunchRedirectInput {
   onboardingCompleted: boolean;
@@ -25,6 +38,13 @@ export interface LaunchRedirectInput {
   distanceQuestionPending: boolean;
   /** The current path, without search parameters. */
   pathname: string;
+  /** The current route's `source` parameter, or null. */
+  source: string | null;
+  /**
+   * True when the path or its `source` differs from the last redirect step's, and on the first
+   * step: the person has just opened it, rather than changed the record while on it.
+   */
+  arrived: boolean;
   /** True when the drawer lists at least one section. */
   navigable: boolean;
 }
@@ -65,6 +85,11 @@ export function selectLaunchRedirect(input: LaunchRedirectInput): LaunchRedirect
   if (input.distanceQuestionPending && pathname !== '/distance' && !onCeremony) {
     return go(DISTANCE_QUESTION_HREF);
   }
+  // Opened anew, the first-run steps have nothing to offer a traveller already on the way; the
+  // first run that ends on this path leads on by itself.
+  const strayOnboarding =
+    input.onboardingCompleted && input.arrived && !isOnboardingSource(input.source);
+  if (pathname === '/onboarding' && strayOnboarding) return go('/');
   const known = ROUTE_PATHS.includes(pathname);
   if (onCeremony) return stay();
   if (known && (input.navigable || OPEN_WITHOUT_SECTIONS.includes(pathname))) return stay();

@@ -18,7 +18,10 @@ jest.mock('../device/widgetTask', () => ({
   refreshWidget: jest.fn(async () => {}),
   registerWidgetTaskHandler: jest.fn(),
 }));
-jest.mock('../platform/appLifecycle', () => ({ subscribeAppLifecycle: jest.fn(() => () => {}) }));
+jest.mock('../platform/appLifecycle', () => ({
+  subscribeAppLifecycle: jest.fn(() => () => {}),
+  isAppActive: () => true,
+}));
 
 beforeEach(() => fakeClock(at(2026, 3, 3, 10)));
 afterEach(() => jest.useRealTimers());

@@ -58,7 +58,11 @@ export interface ChallengeContext {
   setTheme(preference: ThemePreference): void;
   setRescues(count: RescuesPerWeek): void;
   setDistance(days: number): void;
-  restore(record: ChallengeState, expected?: ChallengeState): Promise<ChallengeState | null>;
+  restore(
+    record: ChallengeState,
+    expected?: ChallengeState,
+    stillWanted?: () => boolean,
+  ): Promise<ChallengeState | null>;
 }
 
 /** The React context of the same name; a screen test may provide a value of its own. */
@@ -116,8 +120,8 @@ export function ChallengeProvider({ children }: { children?: ReactNode }) {
     () => ({
       setNotifications: (preference: NotificationPreference) => store.setNotifications(preference),
       setCheckin: (value: CheckinReminder) => store.setCheckin(value),
-      restore: (record: ChallengeState, expected?: ChallengeState) =>
-        store.restore(record, expected),
+      restore: (record: ChallengeState, expected?: ChallengeState, stillWanted?: () => boolean) =>
+        store.restore(record, expected, stillWanted),
     }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [store, notificationPermission],

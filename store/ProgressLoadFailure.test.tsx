@@ -31,7 +31,10 @@ jest.mock('../device/widgetTask', () => ({
   refreshWidget: jest.fn(async () => {}),
   registerWidgetTaskHandler: jest.fn(),
 }));
-jest.mock('../platform/appLifecycle', () => ({ subscribeAppLifecycle: jest.fn(() => () => {}) }));
+jest.mock('../platform/appLifecycle', () => ({
+  subscribeAppLifecycle: jest.fn(() => () => {}),
+  isAppActive: () => true,
+}));
 jest.mock('../platform/textFiles', () => ({ pickTextFile: jest.fn(), shareTextFile: jest.fn() }));
 jest.mock('../platform/confirmDialog', () => ({
   confirmDialog: jest.fn(),

@@ -36,7 +36,7 @@ export function ProgressLoadFailure({ message, onRetry, onRestore }: ProgressLoa
     <ParchmentGround>
       <View style={styles.area}>
         <View style={styles.content}>
-          <Text role="heading" style={styles.heading}>
+          <Text role="heading" aria-level={1} style={styles.heading}>
             Прогресс не загружен
           </Text>
           <Text style={styles.message}>{message}</Text>

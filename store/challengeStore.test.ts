@@ -5,6 +5,7 @@ import * as plans from '../device/notificationPlans';
 import * as widget from '../device/widgetTask';
 import * as lifecycle from '../platform/appLifecycle';
 import * as challengeState from '../rules/challengeState';
+import * as dayMarking from '../rules/dayMarking';
 import {
   createInitialState,
   setNotificationPreference,
@@ -20,6 +21,7 @@ import { challengeStateText } from './recordText';
 import {
   deferred,
   fakeClock,
+  fakeTimers,
   settle,
   storedText,
   storeRecord,
@@ -37,7 +39,10 @@ jest.mock('../device/widgetTask', () => ({
   refreshWidget: jest.fn(),
   registerWidgetTaskHandler: jest.fn(),
 }));
-jest.mock('../platform/appLifecycle', () => ({ subscribeAppLifecycle: jest.fn() }));
+jest.mock('../platform/appLifecycle', () => ({
+  subscribeAppLifecycle: jest.fn(),
+  isAppActive: jest.fn(),
+}));
 jest.mock('../platform/textFiles', () => ({ pickTextFile: jest.fn(), shareTextFile: jest.fn() }));
 
 const storage = jest.mocked(AsyncStorage);
@@ -64,6 +69,7 @@ beforeEach(() => {
     app = handlers;
     return () => {};
   });
+  jest.mocked(lifecycle.isAppActive).mockReturnValue(true);
   fakeClock(at(2026, 3, 3, 10));
 });
 
@@ -195,6 +201,96 @@ describe('the store', () => {
     await settle();
     expect(store.getSnapshot().state.travellerName).toBeNull();
     expect(savedTexts()).toEqual([challengeStateText(store.getSnapshot().state)]);
+  });
+});
+
+describe('the day turn while the app stays open', () => {
+  const HOUR = 3_600_000;
+  const processed = (store: ChallengeStore) => store.getSnapshot().state.activeCycle?.processedDays;
+
+  beforeEach(() => fakeTimers(at(2026, 3, 3, 23, 59, 30)));
+
+  test('hydrated at 23:59:30, the day is closed at 00:01 without any action, and so every night', async () => {
+    const store = await hydratedOn(journey());
+    expect(processed(store)).toBe(1);
+    jest.advanceTimersByTime(89_999);
+    expect(processed(store)).toBe(1);
+    jest.advanceTimersByTime(1);
+    expect(processed(store)).toBe(2);
+    await settle();
+    expect(savedTexts()).toEqual([challengeStateText(store.getSnapshot().state)]);
+    jest.advanceTimersByTime(24 * HOUR);
+    expect(processed(store)).toBe(3);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('a clock set back an hour makes no catch-up loop: the next close follows the clock', async () => {
+    const store = await hydratedOn(journey());
+    jest.advanceTimersByTime(90_000);
+    expect(processed(store)).toBe(2);
+    const reconcile = jest.spyOn(dayMarking, 'reconcileChallenge');
+    jest.setSystemTime(at(2026, 3, 3, 23, 1));
+    // The timer armed at 00:01 runs its day out and finds 23:01: nothing to close yet.
+    jest.advanceTimersByTime(24 * HOUR);
+    expect(processed(store)).toBe(2);
+    expect(reconcile).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(HOUR);
+    expect(processed(store)).toBe(3);
+    expect(reconcile).toHaveBeenCalledTimes(2);
+  });
+
+  test('a clock set forward is caught up on the return to the foreground and armed from there', async () => {
+    const store = await hydratedOn(journey());
+    jest.setSystemTime(at(2026, 3, 5, 12));
+    app.onBackground?.();
+    app.onActive?.();
+    expect(processed(store)).toBe(3);
+    jest.advanceTimersByTime(12 * HOUR + 60_000 - 1);
+    expect(processed(store)).toBe(3);
+    jest.advanceTimersByTime(1);
+    expect(processed(store)).toBe(4);
+  });
+
+  test('in the background no timer runs; the return catches up and arms again', async () => {
+    const store = await hydratedOn(journey());
+    app.onBackground?.();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(48 * HOUR);
+    expect(processed(store)).toBe(1);
+    app.onActive?.();
+    expect(processed(store)).toBe(3);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('an app that starts in the background arms nothing until it comes forward', async () => {
+    jest.mocked(lifecycle.isAppActive).mockReturnValue(false);
+    const store = await hydratedOn(journey());
+    expect(jest.getTimerCount()).toBe(0);
+    app.onActive?.();
+    jest.advanceTimersByTime(90_000);
+    expect(processed(store)).toBe(2);
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    [
+      'while the load runs',
+      async () => {
+        storage.getItem.mockImplementationOnce(() => new Promise(() => {}));
+        await mounted();
+      },
+    ],
+    [
+      'once the store has stopped',
+      async () => {
+        await hydratedOn(journey());
+        stops.forEach((stop) => stop());
+        stops = [];
+      },
+    ],
+  ])('no timer runs %s', async (_case, arrange) => {
+    await arrange();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 
@@ -340,6 +436,22 @@ describe('restore', () => {
     const restored = await store.restore(createInitialState(), changed);
     expect(restored).not.toBeNull();
     expect(store.getSnapshot().state).toBe(restored);
+  });
+
+  test('a record no longer wanted once the question is answered is dropped', async () => {
+    const store = await hydratedOn(journey());
+    const seen = store.getSnapshot().state;
+    const asking = deferred<'granted'>();
+    jest.mocked(plans.getNotificationPlans).mockReturnValue([WEEKLY]);
+    service.requestNotificationPermission.mockReturnValueOnce(asking.promise);
+    let wanted = true;
+    const received = store.restore(createInitialState(), seen, () => wanted);
+    wanted = false;
+    asking.resolve('granted');
+    await expect(received).resolves.toBeNull();
+    expect(store.getSnapshot().state).toBe(seen);
+    await expect(store.restore(createInitialState(), seen, () => false)).resolves.toBeNull();
+    await expect(store.restore(createInitialState(), seen, () => true)).resolves.not.toBeNull();
   });
 });
 

@@ -6,7 +6,8 @@ import {
 } from '../device/notifications';
 import { getNotificationPlans } from '../device/notificationPlans';
 import { refreshWidget } from '../device/widgetTask';
-import { subscribeAppLifecycle } from '../platform/appLifecycle';
+import { isAppActive, subscribeAppLifecycle } from '../platform/appLifecycle';
+import { nextDayClose } from '../rules/calendar';
 import {
   createInitialState,
   type ChallengeState,
@@ -75,6 +76,9 @@ export class ChallengeStore {
   /** Only the latest load may settle the store; a stopped store takes no load at all. */
   private loadCount = 0;
   private stopLifecycle: (() => void) | null = null;
+  /** Runs only while the app is in the foreground and the store hydrated. */
+  private dayTurn: ReturnType<typeof setTimeout> | null = null;
+  private inForeground = false;
 
   /** Saves and reschedulings run one after another, in the order of the changes. */
   private saveTail: Promise<void> = Promise.resolve();
@@ -97,17 +101,26 @@ export class ChallengeStore {
     this.stopLifecycle?.();
     this.stopLifecycle = subscribeAppLifecycle({
       onActive: () => {
+        this.inForeground = true;
         this.dispatch({ type: 'catchUp' });
+        this.armDayTurn();
         this.saveAgainIfUnsaved();
         this.recheckPermission();
       },
-      onBackground: () => this.saveAgainIfUnsaved(),
+      onBackground: () => {
+        this.inForeground = false;
+        this.clearDayTurn();
+        this.saveAgainIfUnsaved();
+      },
     });
-    if (!this.snapshot.isHydrated) this.load();
+    this.inForeground = isAppActive();
+    if (this.snapshot.isHydrated) this.armDayTurn();
+    else this.load();
     return () => {
       this.loadCount += 1;
       this.stopLifecycle?.();
       this.stopLifecycle = null;
+      this.clearDayTurn();
     };
   }
 
@@ -143,13 +156,17 @@ export class ChallengeStore {
   /**
    * Puts a whole journey in place and answers it. With `expected`, only while the store
    * still holds that very record (a journey received for a state that has since changed
-   * is dropped): then nothing changes and the answer is null.
+   * is dropped), and with `stillWanted`, only while it answers true (a journey received for
+   * a session that has ended since). Both are asked again after the permission question,
+   * which may wait on the person for long. Refused, nothing changes and the answer is null.
    */
   readonly restore = async (
     record: ChallengeState,
     expected?: ChallengeState,
+    stillWanted?: () => boolean,
   ): Promise<ChallengeState | null> => {
-    const isStale = () => expected !== undefined && this.snapshot.state !== expected;
+    const isStale = () =>
+      (expected !== undefined && this.snapshot.state !== expected) || stillWanted?.() === false;
     if (isStale()) return null;
     const now = new Date();
     const restored = restoredRecord(record, now);
@@ -214,6 +231,32 @@ export class ChallengeStore {
   private hydrate(record: ChallengeState): void {
     this.update({ state: record, isHydrated: true, failureMessage: null });
     this.afterChange(record);
+    this.armDayTurn();
+  }
+
+  /**
+   * While the app stays open, the day that ends is closed when it ends: the full catch-up of a
+   * return to the foreground, at the coming 00:01. Each catch-up arms the next one from the
+   * moment it read, so a clock set back or forward meanwhile only moves the next close; the
+   * background and a stopped store hold no timer.
+   */
+  private armDayTurn(): void {
+    this.clearDayTurn();
+    if (!this.snapshot.isHydrated || !this.inForeground || this.stopLifecycle === null) return;
+    const now = new Date();
+    const delay = nextDayClose(now).getTime() - now.getTime();
+    // A clock that names no date closes no day.
+    if (!Number.isFinite(delay)) return;
+    this.dayTurn = setTimeout(() => {
+      this.dayTurn = null;
+      this.dispatch({ type: 'catchUp' });
+      this.armDayTurn();
+    }, delay);
+  }
+
+  private clearDayTurn(): void {
+    if (this.dayTurn !== null) clearTimeout(this.dayTurn);
+    this.dayTurn = null;
   }
 
   private putInPlace(next: ChallengeState): void {

@@ -26,7 +26,15 @@ export function pickChronicleFile(): Promise<string | null> {
 
 // One restore at a time, whichever screen asked: a second press while the picker or the
 // question is open would otherwise open a second picker and ask twice.
-let restoring = false;
+let holder: object | null = null;
+
+/**
+ * How long one step of a restore may hold the others off: 5 minutes, far longer than finding a
+ * file or reading the question takes. A picker that never reports its closing, or a permission
+ * question nobody answers, must not refuse every restore until the app restarts. The step
+ * itself goes on: should it settle after all, its restore carries on as the person chose.
+ */
+export const RESTORE_STEP_LIMIT_MS = 5 * 60_000;
 
 /**
  * Every restore of a journey from a file: pick, check, ask, then the caller's apply step.
@@ -36,21 +44,30 @@ let restoring = false;
 export async function restoreChronicleFromFile(
   apply: (record: ChallengeState) => Promise<unknown>,
 ): Promise<RestoreOutcome> {
-  if (restoring) return { kind: 'cancelled' };
-  restoring = true;
+  if (holder !== null) return { kind: 'cancelled' };
+  const lease = {};
+  holder = lease;
+  const letOthersIn = () => {
+    if (holder === lease) holder = null;
+  };
+  const step = <T>(work: Promise<T>): Promise<T> => {
+    const timer = setTimeout(letOthersIn, RESTORE_STEP_LIMIT_MS);
+    return work.finally(() => clearTimeout(timer));
+  };
   try {
-    return await pickCheckAndApply(apply);
+    return await pickCheckAndApply(apply, step);
   } finally {
-    restoring = false;
+    letOthersIn();
   }
 }
 
 async function pickCheckAndApply(
   apply: (record: ChallengeState) => Promise<unknown>,
+  step: <T>(work: Promise<T>) => Promise<T>,
 ): Promise<RestoreOutcome> {
   let text: string | null;
   try {
-    text = await pickChronicleFile();
+    text = await step(pickChronicleFile());
   } catch {
     // A picker that fails is a picker that gave nothing.
     text = null;
@@ -58,13 +75,15 @@ async function pickCheckAndApply(
   if (text === null) return { kind: 'cancelled' };
   const unpacked = unpackChronicle(text);
   if (!unpacked.ok) return { kind: 'refused', message: describeRefusal(unpacked.refusal) };
-  const confirmed = await confirmDialog({
-    title: 'Заменить прогресс?',
-    message: `${describeChronicle(summarizeChronicle(unpacked.chronicle))}\n\n${REPLACEMENT_WARNING}`,
-    confirmLabel: 'Да, заменить',
-    cancelLabel: 'Отмена',
-  });
+  const confirmed = await step(
+    confirmDialog({
+      title: 'Заменить прогресс?',
+      message: `${describeChronicle(summarizeChronicle(unpacked.chronicle))}\n\n${REPLACEMENT_WARNING}`,
+      confirmLabel: 'Да, заменить',
+      cancelLabel: 'Отмена',
+    }),
+  );
   if (!confirmed) return { kind: 'cancelled' };
-  await apply(unpacked.chronicle.state);
+  await step(apply(unpacked.chronicle.state));
   return { kind: 'restored' };
 }

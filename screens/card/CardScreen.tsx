@@ -239,6 +239,7 @@ export function CardScreen({ day }: { day: string | string[] | undefined }) {
             </View>
             <Text
               role="heading"
+              aria-level={1}
               aria-label={presentation.title}
               style={[
                 styles.title,

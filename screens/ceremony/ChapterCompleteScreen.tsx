@@ -78,7 +78,7 @@ export function ChapterCompleteScreen() {
         <View>
           <Pill>{`ITER · ГЛАВА ${award.chapter}`}</Pill>
         </View>
-        <Text role="heading" style={styles.heading}>
+        <Text role="heading" aria-level={1} style={styles.heading}>
           {CEREMONY_HEADING}
         </Text>
         <Text style={styles.counted}>{describeCountedDays(award)}</Text>

@@ -153,7 +153,7 @@ function Developing({
           <Image source={cell.image} resizeMode="cover" style={styles.image} />
         </View>
       )}
-      <View style={[styles.mask, { opacity: reveal.maskOpacity }]}>
+      <View {...DECORATIVE} style={[styles.mask, { opacity: reveal.maskOpacity }]}>
         {Array.from({ length: lines }, (_, index) => (
           <Text key={index} style={styles.maskText}>
             {MASK_LINE}
@@ -177,7 +177,12 @@ function Picture({
   const ink = styles[`${lookOf(cell)}Ink`];
   if (cell.state === 'developing' && cell.reveal !== null) {
     return (
-      <View style={[styles.picture, styles.framed]}>
+      <View
+        accessible
+        role="img"
+        aria-label={cell.pictureLabel ?? undefined}
+        style={[styles.picture, styles.framed]}
+      >
         <Developing
           cell={cell}
           reveal={cell.reveal}
@@ -189,7 +194,7 @@ function Picture({
   }
   if ((cell.state === 'won' || cell.state === 'golden') && cell.image !== null) {
     return (
-      <View style={[styles.picture, styles.framed]}>
+      <View {...DECORATIVE} style={[styles.picture, styles.framed]}>
         <View style={[styles.image, cell.rescued ? { filter: saturateFilter(0) } : null]}>
           <Image source={cell.image} resizeMode="cover" style={styles.image} />
         </View>
@@ -199,13 +204,13 @@ function Picture({
   }
   if (cell.state === 'missed') {
     return (
-      <View style={styles.picture}>
+      <View {...DECORATIVE} style={styles.picture}>
         <Text style={[styles.cross, ink]}>×</Text>
       </View>
     );
   }
   return (
-    <View style={styles.picture}>
+    <View {...DECORATIVE} style={styles.picture}>
       <Image
         source={CARD_BACK_IMAGE}
         resizeMode="cover"
@@ -249,10 +254,11 @@ export const DeckCellView = memo(function DeckCellView({
         },
       ]}
     >
-      {/* What the cell shows, said in full by the button's label laid over it. */}
-      <View {...DECORATIVE} style={styles.face}>
+      {/* What the cell shows, said in full by the button's label laid over it; only the
+          developing card's picture says what it is. */}
+      <View pointerEvents="none" style={styles.face}>
         {cell.state === 'golden' ? (
-          <View style={styles.goldenBand}>
+          <View aria-hidden style={styles.goldenBand}>
             <StarMark size={GOLDEN_STAR} color={color.onGoldenContainer} />
             <Text numberOfLines={1} style={[styles.goldenLine, { fontSize: frame.goldenLineSize }]}>
               {GOLDEN_LINE}
@@ -262,12 +268,13 @@ export const DeckCellView = memo(function DeckCellView({
         ) : null}
         <Picture cell={cell} pictureHeight={frame.pictureHeight} styles={styles} />
         <Text
+          aria-hidden
           numberOfLines={1}
           style={[styles.dayLine, { fontSize: dayLineSize }, enabled ? styles.rubric : ink]}
         >
           {cell.dayLine}
         </Text>
-        <View style={[styles.captionBox, { height: frame.caption.height }]}>
+        <View aria-hidden style={[styles.captionBox, { height: frame.caption.height }]}>
           <Text
             numberOfLines={Math.max(1, Math.floor(frame.caption.height / caption.lineHeight))}
             style={[

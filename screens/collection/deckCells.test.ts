@@ -112,6 +112,7 @@ test.each([
       state: 'developing',
       caption: 'Проявляется',
       label: 'День 5: карта дня проявляется',
+      pictureLabel: 'Проявляющаяся карта дня 5',
     });
     expect(cell?.image).not.toBeNull();
     expect(cell?.reveal?.opacity).toBeCloseTo(opacity, 10);

@@ -26,6 +26,8 @@ export interface DeckCell {
   caption: string;
   dayLine: string;
   label: string;
+  /** The developing card's picture says what it is; every other picture is the label's. */
+  pictureLabel: string | null;
   points: number;
   rescued: boolean;
   /** Developing only: how far the picture has come through. */
@@ -177,6 +179,7 @@ export function describeDeckCell(state: ChallengeState, day: number): DeckCell {
     caption: won ? card.title : card.stateLabel,
     dayLine: `ДЕНЬ ${day}${rescued ? ' · ФЕЯ' : ''}`,
     label: `День ${day}: ${spoken}`,
+    pictureLabel: null,
     points,
     rescued,
     reveal: null,
@@ -202,6 +205,7 @@ export function describeDevelopingCell(
     caption: DEVELOPING_CAPTION,
     dayLine: `ДЕНЬ ${day}`,
     label: `День ${day}: карта дня проявляется`,
+    pictureLabel: `Проявляющаяся карта дня ${day}`,
     points: state.pointsByDay[day - 1] ?? 0,
     rescued: false,
     reveal: { ...look, saturation: preview.rescued ? 0 : look.saturation },

@@ -145,6 +145,23 @@ describe('onboarding mode', () => {
     expect(saved.party).toHaveLength(2);
   });
 
+  test("Enter in the companion's promise starts the chapter, once the promise holds words", async () => {
+    await launchApp(beforeFirstChapter(), '/distance?mode=onboarding');
+    fireEvent.press(await screen.findByRole('button', { name: 'Далее' }));
+    fireEvent.press(button('Добавить привычку'));
+    const field = screen.getByLabelText('Привычка');
+    fireEvent.changeText(field, '   ');
+    fireEvent(field, 'submitEditing');
+    expect(screen.getByRole('heading', { name: 'Привычка спутника' })).toBeTruthy();
+    fireEvent.changeText(field, 'петь');
+    fireEvent(field, 'submitEditing');
+    await screen.findByRole('heading', { name: 'Спутник присоединился' });
+    expect((await savedRecord()).party.map((member) => member.habit?.text ?? null)).toEqual([
+      null,
+      'петь',
+    ]);
+  });
+
   test('"Начать без спутника" starts alone; "Не сейчас" starts nothing', async () => {
     const app = await launchApp(beforeFirstChapter(), '/distance?mode=onboarding');
     fireEvent.press(await screen.findByRole('button', { name: 'Не сейчас' }));

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode, type Ref } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import type { HabitKind, PartyMember } from '../../rules/challengeState';
@@ -13,8 +13,10 @@ import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
 import { RadioCard } from '../../shell/RadioCard';
+import { RadioGroup } from '../../shell/RadioGroup';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useHomeWhenFocused } from '../../shell/useHomeWhenFocused';
+import { useStepHeadingFocus } from '../../shell/useStepHeadingFocus';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { HabitFields } from '../habit/HabitFields';
 import {
@@ -83,6 +85,7 @@ export function DistanceScreen({ mode: modeParam }: { mode: string | string[] | 
 
   const answer = answerDistanceScene(state, { mode, step, partyBeforeStart });
   useHomeWhenFocused(answer.kind === 'leave');
+  const heading = useStepHeadingFocus(answer.kind === 'page' ? step : answer.kind);
 
   const home = () => router.replace('/');
 
@@ -90,11 +93,12 @@ export function DistanceScreen({ mode: modeParam }: { mode: string | string[] | 
   if (answer.kind === 'arrival') {
     return (
       <Page>
-        <Arrival companion={answer.companion} days={chosen} onOpen={home} />
+        <Arrival companion={answer.companion} days={chosen} onOpen={home} headingRef={heading} />
       </Page>
     );
   }
   if (mode === 'onboarding' && step !== 'distance') {
+    const written = trimWhiteSpace(text) !== '';
     const startWithCompanion = () => {
       setPartyBeforeStart(state.party.length);
       setStep('arrival');
@@ -106,12 +110,20 @@ export function DistanceScreen({ mode: modeParam }: { mode: string | string[] | 
           <View>
             <Pill>ITER · ОТРЯД</Pill>
           </View>
-          <Text role="heading" style={styles.heading}>
+          <Text ref={heading} role="heading" aria-level={1} style={styles.heading}>
             {companionHeading(step, false)}
           </Text>
           <Text style={styles.text}>{describeCompanionOffer(chosen)}</Text>
           {step === 'habit' ? (
-            <HabitFields kind={kind} text={text} onKind={setKind} onText={setText} />
+            <HabitFields
+              kind={kind}
+              text={text}
+              onKind={setKind}
+              onText={setText}
+              onSubmit={() => {
+                if (written) startWithCompanion();
+              }}
+            />
           ) : null}
         </ManuscriptPanel>
         <View style={styles.buttons}>
@@ -119,7 +131,7 @@ export function DistanceScreen({ mode: modeParam }: { mode: string | string[] | 
             <>
               <Button
                 label="Начать главу со спутником"
-                disabled={trimWhiteSpace(text) === ''}
+                disabled={!written}
                 onPress={startWithCompanion}
               />
               <Button label="Отменить" tone="quiet" onPress={() => setStep('offer')} />
@@ -149,6 +161,7 @@ export function DistanceScreen({ mode: modeParam }: { mode: string | string[] | 
         runningDays={state.activeCycle?.chapterDays ?? null}
         chosen={chosen}
         onChoose={setChosen}
+        headingRef={heading}
       />
       <View style={styles.buttons}>
         {mode === 'question' ? (
@@ -182,12 +195,14 @@ function LengthPanel({
   runningDays,
   chosen,
   onChoose,
+  headingRef,
 }: {
   mode: DistanceMode;
   completedCycles: number;
   runningDays: number | null;
   chosen: number;
   onChoose: (days: number) => void;
+  headingRef: Ref<Text>;
 }) {
   const styles = useStyles();
   const asks = mode === 'question';
@@ -196,14 +211,14 @@ function LengthPanel({
       <View>
         <Pill>{distancePill(mode, completedCycles)}</Pill>
       </View>
-      <Text role="heading" style={styles.heading}>
+      <Text ref={headingRef} role="heading" aria-level={1} style={styles.heading}>
         {asks ? 'Длина следующей главы' : 'Длина главы'}
       </Text>
       <Text style={styles.text}>
         {asks && runningDays !== null ? describeQuestion(runningDays) : PLAIN_QUESTION}
       </Text>
       <OrnamentDivider />
-      <View role="radiogroup" style={styles.choices}>
+      <RadioGroup style={styles.choices}>
         {CHAPTER_DISTANCES.map((distance) => (
           <RadioCard
             key={distance.days}
@@ -213,7 +228,7 @@ function LengthPanel({
             onPress={() => onChoose(distance.days)}
           />
         ))}
-      </View>
+      </RadioGroup>
       <Text style={styles.note}>{DISTANCE_NOTE}</Text>
     </ManuscriptPanel>
   );
@@ -223,10 +238,12 @@ function Arrival({
   companion,
   days,
   onOpen,
+  headingRef,
 }: {
   companion: PartyMember;
   days: number;
   onOpen: () => void;
+  headingRef: Ref<Text>;
 }) {
   const styles = useStyles();
   const profession = PROFESSIONS[companion.profession];
@@ -236,7 +253,7 @@ function Arrival({
         <View>
           <Pill>ITER · ОТРЯД</Pill>
         </View>
-        <Text role="heading" style={styles.heading}>
+        <Text ref={headingRef} role="heading" aria-level={1} style={styles.heading}>
           {companionHeading('arrival', true)}
         </Text>
         <View {...DECORATIVE} style={styles.portrait}>

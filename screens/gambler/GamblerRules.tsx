@@ -7,6 +7,7 @@ import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { useStepHeadingFocus } from '../../shell/useStepHeadingFocus';
 import { RULE_PICTURES, type RulePicture } from './gamblerArt';
 
 export interface GamblerRuleCard {
@@ -70,6 +71,7 @@ const useStyles = makeThemedStyles((theme) => ({
 export function GamblerRules({ close }: { close: () => void }) {
   const styles = useStyles();
   const [position, setPosition] = useState(0);
+  const heading = useStepHeadingFocus(position);
   const count = GAMBLER_RULES.length;
   const card = GAMBLER_RULES[position];
   const last = position === count - 1;
@@ -99,7 +101,7 @@ export function GamblerRules({ close }: { close: () => void }) {
         />
         <OrnamentDivider />
         <View aria-live="polite" style={styles.words}>
-          <Text role="heading" aria-level={2} style={styles.title}>
+          <Text ref={heading} role="heading" aria-level={2} style={styles.title}>
             {card.title}
           </Text>
           <Text style={styles.body}>{card.body}</Text>

@@ -33,6 +33,7 @@ jest.mock('../../device/widgetTask', () => ({
 }));
 jest.mock('../../platform/appLifecycle', () => ({
   subscribeAppLifecycle: jest.fn(() => () => {}),
+  isAppActive: () => true,
 }));
 
 /** Sunday 13 December 2026, 19:00: the game of the week of 7 December is on the table. */

@@ -4,6 +4,7 @@ import { HABIT_TEXT_LIMIT, type HabitKind } from '../../rules/challengeState';
 import { cutCodeUnits } from '../../rules/text';
 import { ManuscriptTextInput } from '../../shell/ManuscriptTextInput';
 import { RadioCard } from '../../shell/RadioCard';
+import { RadioGroup } from '../../shell/RadioGroup';
 import { makeThemedStyles } from '../../shell/themedStyles';
 
 /** The two kinds of promise, in the order the cards stand. */
@@ -41,16 +42,19 @@ export function HabitFields({
   text,
   onKind,
   onText,
+  onSubmit,
 }: {
   kind: HabitKind;
   text: string;
   onKind: (kind: HabitKind) => void;
   onText: (text: string) => void;
+  /** Enter in the text field: the embedding step's button. */
+  onSubmit?: () => void;
 }) {
   const styles = useStyles();
   return (
     <View style={styles.fields}>
-      <View role="radiogroup" style={styles.kinds}>
+      <RadioGroup style={styles.kinds}>
         {HABIT_KIND_CARDS.map((card) => (
           <RadioCard
             key={card.kind}
@@ -60,7 +64,7 @@ export function HabitFields({
             onPress={() => onKind(card.kind)}
           />
         ))}
-      </View>
+      </RadioGroup>
       <ManuscriptTextInput
         value={text}
         // The input's own limit cuts a paste at a code unit, which may halve a surrogate pair.
@@ -68,6 +72,7 @@ export function HabitFields({
         accessibilityLabel={HABIT_INPUT_LABEL}
         placeholder={habitPlaceholder(kind)}
         maxLength={HABIT_TEXT_LIMIT}
+        onSubmit={onSubmit}
       />
     </View>
   );

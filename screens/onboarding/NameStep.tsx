@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, View } from 'react-native';
 
 import { ADDRESS_FORM_OPTIONS, defaultTravellerName } from '../../rules/addressForms';
@@ -5,6 +6,7 @@ import { cutCodeUnits, TRAVELLER_NAME_INPUT_LIMIT } from '../../rules/text';
 import { ManuscriptTextInput } from '../../shell/ManuscriptTextInput';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { RadioCard } from '../../shell/RadioCard';
+import { RadioGroup } from '../../shell/RadioGroup';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { addressPreview, NAME_HINT, nameStepBody } from './nameStep';
@@ -25,14 +27,25 @@ const useStyles = makeThemedStyles((theme) => ({
 }));
 
 /** The panel of the first step: the name draft and the address form, stored on each press. */
-export function NameStep({ name, onName }: { name: string; onName: (name: string) => void }) {
+export function NameStep({
+  name,
+  onName,
+  onSubmit,
+  headingRef,
+}: {
+  name: string;
+  onName: (name: string) => void;
+  /** Enter in the name field: the step's button. */
+  onSubmit: () => void;
+  headingRef: Ref<Text>;
+}) {
   const { state, setForm } = useChallenge();
   const styles = useStyles();
   const text = useStepStyles();
   const form = state.addressForm;
   return (
     <>
-      <Text role="heading" style={text.heading}>
+      <Text ref={headingRef} role="heading" aria-level={1} style={text.heading}>
         Имя и обращение
       </Text>
       <Text style={text.body}>{nameStepBody(form)}</Text>
@@ -46,12 +59,13 @@ export function NameStep({ name, onName }: { name: string; onName: (name: string
         maxLength={TRAVELLER_NAME_INPUT_LIMIT}
         autoCapitalize="words"
         autoComplete="name"
+        onSubmit={onSubmit}
       />
       <View style={styles.preview}>
         <Text style={styles.previewLabel}>ОБРАЩЕНИЕ</Text>
         <Text style={styles.previewText}>{addressPreview(state, name)}</Text>
       </View>
-      <View role="radiogroup" aria-label="Обращение" style={styles.forms}>
+      <RadioGroup label="Обращение" style={styles.forms}>
         {ADDRESS_FORM_OPTIONS.map((option) => (
           <RadioCard
             key={option.value}
@@ -61,7 +75,7 @@ export function NameStep({ name, onName }: { name: string; onName: (name: string
             onPress={() => setForm(option.value)}
           />
         ))}
-      </View>
+      </RadioGroup>
       <Text style={text.small}>{NAME_HINT}</Text>
     </>
   );

@@ -84,3 +84,30 @@ test('every visit starts afresh, with the record as it is then', async () => {
   await stepShown('Шаг 1 из 1');
   expect(screen.getByLabelText('Привычка').props.value).toBe('не пить');
 });
+
+describe('a traveller already on the way', () => {
+  const running = () => completeOnboarding(startedJourney({ start: at(2026, 3, 2) }));
+
+  test.each([
+    ['/onboarding', '/', null],
+    ['/onboarding?source=elsewhere', '/', null],
+    ['/onboarding?source=settings', '/onboarding', 'Шаг 1 из 5'],
+    ['/onboarding?source=reset', '/onboarding', 'Шаг 1 из 1'],
+  ])('who opens %s is on %s', async (url, pathname, step) => {
+    const app = await launch(url, running());
+    if (step !== null) await stepShown(step);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await waitFor(() => expect(app.getPathname()).toBe(pathname));
+    if (step === null) expect(screen.queryByRole('progressbar', { name: 'Знакомство' })).toBeNull();
+  });
+
+  test('who is sent to the first-run steps from inside the app goes home as well', async () => {
+    const app = await launch('/', running());
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    act(() => router.push('/onboarding'));
+    await waitFor(() => expect(app.getPathname()).toBe('/'));
+    expect(screen.queryByRole('heading', { name: 'Имя и обращение' })).toBeNull();
+  });
+});

@@ -335,7 +335,10 @@ describe('bringing a journey over', () => {
     await restoreFromFile();
     const message = screen.getByRole('alert');
     expect(message).toHaveTextContent(FOREIGN);
-    expect(message.props['aria-live']).toBe('polite');
+    // Said in the polite live region that stood empty under the button before.
+    let region = message.parent;
+    while (region !== null && region.props['aria-live'] === undefined) region = region.parent;
+    expect(region?.props['aria-live']).toBe('polite');
     expect(confirm).not.toHaveBeenCalled();
     expect(restore).not.toHaveBeenCalled();
   });

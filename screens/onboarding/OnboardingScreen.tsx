@@ -6,9 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { KNIGHT_ID, type ChallengeState, type HabitKind } from '../../rules/challengeState';
 import { trimWhiteSpace } from '../../rules/text';
 import { Button } from '../../shell/Button';
+import { LiveRegion } from '../../shell/LiveRegion';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { Pill } from '../../shell/Pill';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { useStepHeadingFocus } from '../../shell/useStepHeadingFocus';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { RESTORE_FAILED_MESSAGE } from '../../store/challengeStore';
 import { restoreChronicleFromFile } from '../../store/chronicleFile';
@@ -102,6 +104,7 @@ function OnboardingRun({ use }: { use: OnboardingUse }) {
   const left = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const current: OnboardingStep = steps[Math.min(step, steps.length - 1)];
+  const heading = useStepHeadingFocus(step);
 
   const leave = useCallback(
     (href: string) => {
@@ -159,38 +162,47 @@ function OnboardingRun({ use }: { use: OnboardingUse }) {
   let panel: ReactNode;
   let buttons: ReactNode;
   if (current.kind === 'name') {
-    panel = <NameStep name={drafts.name} onName={(name) => setDrafts((d) => ({ ...d, name }))} />;
-    buttons = (
-      <Button
-        label={nameStepButton(drafts.name, state.addressForm)}
-        onPress={() => {
-          setName(drafts.name);
-          next();
-        }}
+    const leaveName = () => {
+      setName(drafts.name);
+      next();
+    };
+    panel = (
+      <NameStep
+        name={drafts.name}
+        onName={(name) => setDrafts((d) => ({ ...d, name }))}
+        onSubmit={leaveName}
+        headingRef={heading}
       />
     );
+    buttons = <Button label={nameStepButton(drafts.name, state.addressForm)} onPress={leaveName} />;
   } else if (current.kind === 'promise') {
+    const written = trimWhiteSpace(drafts.text) !== '';
+    const keepPromise = () => {
+      setHabit(drafts.kind, drafts.text);
+      if (use === 'reset') leave('/');
+      else next();
+    };
     panel = (
       <PromiseStep
         kind={drafts.kind}
         text={drafts.text}
         onKind={(kind) => setDrafts((d) => ({ ...d, kind }))}
         onText={(text) => setDrafts((d) => ({ ...d, text }))}
+        onSubmit={() => {
+          if (written) keepPromise();
+        }}
+        headingRef={heading}
       />
     );
     buttons = (
       <Button
         label={use === 'reset' ? 'Сохранить привычку' : 'Далее'}
-        disabled={trimWhiteSpace(drafts.text) === ''}
-        onPress={() => {
-          setHabit(drafts.kind, drafts.text);
-          if (use === 'reset') leave('/');
-          else next();
-        }}
+        disabled={!written}
+        onPress={keepPromise}
       />
     );
   } else {
-    panel = <RulePageStep page={RULE_PAGES[current.page]} />;
+    panel = <RulePageStep page={RULE_PAGES[current.page]} headingRef={heading} />;
     buttons = current.last ? (
       <Button label={use === 'settings' ? 'Вернуться в настройки' : 'Далее'} onPress={finish} />
     ) : (
@@ -231,11 +243,13 @@ function OnboardingRun({ use }: { use: OnboardingUse }) {
                 взять из аккаунта.
               </Text>
               <Button label="Восстановить из файла" tone="quiet" onPress={restoreFromFile} />
-              {restoreMessage === null ? null : (
-                <Text role="alert" aria-live="polite" style={styles.refusal}>
-                  {restoreMessage}
-                </Text>
-              )}
+              <LiveRegion>
+                {restoreMessage === null ? null : (
+                  <Text role="alert" style={styles.refusal}>
+                    {restoreMessage}
+                  </Text>
+                )}
+              </LiveRegion>
               {signInOpen ? (
                 <SignInSlot onSignedIn={onSignedIn} />
               ) : (

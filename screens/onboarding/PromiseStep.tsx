@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { HabitKind } from '../../rules/challengeState';
@@ -32,22 +33,26 @@ export function PromiseStep({
   text,
   onKind,
   onText,
+  onSubmit,
+  headingRef,
 }: {
   kind: HabitKind;
   text: string;
   onKind: (kind: HabitKind) => void;
   onText: (text: string) => void;
+  onSubmit: () => void;
+  headingRef: Ref<Text>;
 }) {
   const styles = useStyles();
   const type = useStepStyles();
   return (
     <>
-      <Text role="heading" style={type.heading}>
+      <Text ref={headingRef} role="heading" aria-level={1} style={type.heading}>
         Привычка героя
       </Text>
       <Text style={type.body}>{PROMISE_BODY}</Text>
       <OrnamentDivider />
-      <HabitFields kind={kind} text={text} onKind={onKind} onText={onText} />
+      <HabitFields kind={kind} text={text} onKind={onKind} onText={onText} onSubmit={onSubmit} />
       <View style={styles.chips}>
         {HABIT_EXAMPLES.map((example) => (
           <Pressable

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, View } from 'react-native';
 
 import { DECORATIVE } from '../../shell/decorative';
@@ -27,7 +28,7 @@ const useStyles = makeThemedStyles((theme) => ({
 }));
 
 /** One rule page, centred on its panel under its large ornament. */
-export function RulePageStep({ page }: { page: RulePage }) {
+export function RulePageStep({ page, headingRef }: { page: RulePage; headingRef: Ref<Text> }) {
   const styles = useStyles();
   const type = useStepStyles();
   const { color } = useTheme();
@@ -43,7 +44,7 @@ export function RulePageStep({ page }: { page: RulePage }) {
         </Text>
       )}
       <OrnamentDivider />
-      <Text role="heading" style={[type.heading, styles.centred]}>
+      <Text ref={headingRef} role="heading" aria-level={1} style={[type.heading, styles.centred]}>
         {page.title}
       </Text>
       {page.body.split('\n\n').map((paragraph) => (

@@ -1,3 +1,4 @@
+import { firstParam, isOnboardingSource } from '../../shell/launchRedirect';
 import { RULE_PAGES } from './rulePages';
 
 /** Why the onboarding is shown: the first run, a second reading from the settings, or a reset. */
@@ -8,8 +9,8 @@ export type OnboardingStep =
 
 /** `source` as the route gives it; of a repeated parameter the first value counts. */
 export function readOnboardingUse(source: string | string[] | undefined): OnboardingUse {
-  const value = Array.isArray(source) ? source[0] : source;
-  return value === 'settings' || value === 'reset' ? value : 'first';
+  const value = firstParam(source);
+  return isOnboardingSource(value) ? value : 'first';
 }
 
 function rulePageSteps(): OnboardingStep[] {

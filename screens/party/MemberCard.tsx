@@ -56,7 +56,7 @@ export function MemberCard({
         accessible={false}
         aria-hidden
       />
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         {view.title}
       </Text>
       <Text style={styles.muted}>{view.description}</Text>

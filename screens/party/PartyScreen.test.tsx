@@ -27,6 +27,7 @@ jest.mock('../../device/widgetTask', () => ({
 }));
 jest.mock('../../platform/appLifecycle', () => ({
   subscribeAppLifecycle: jest.fn(() => () => {}),
+  isAppActive: () => true,
 }));
 
 const DAY_ONE = at(2026, 3, 4, 10);

@@ -92,7 +92,7 @@ export function PartyScreen() {
     addArea = (
       <View onLayout={onFormLayout}>
         <ManuscriptPanel>
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" aria-level={2} style={styles.title}>
             Привычка спутника
           </Text>
           <Text style={styles.muted}>
@@ -124,7 +124,7 @@ export function PartyScreen() {
       <ScrollView ref={scroll} contentContainerStyle={styles.page}>
         <View style={styles.headingRow}>
           <DrawerBurger />
-          <Text role="heading" style={styles.heading}>
+          <Text role="heading" aria-level={1} style={styles.heading}>
             Отряд
           </Text>
         </View>

@@ -1,6 +1,5 @@
-import { View } from 'react-native';
-
 import { RadioCard } from '../../shell/RadioCard';
+import { RadioGroup } from '../../shell/RadioGroup';
 import { makeThemedStyles } from '../../shell/themedStyles';
 
 const useStyles = makeThemedStyles((theme) => ({ group: { gap: theme.spacing.sm } }));
@@ -27,7 +26,7 @@ export function ChoiceCards<T extends string | number>({
 }) {
   const styles = useStyles();
   return (
-    <View role="radiogroup" aria-label={label} style={styles.group}>
+    <RadioGroup label={label} style={styles.group}>
       {choices.map((choice) => (
         <RadioCard
           key={String(choice.value)}
@@ -38,6 +37,6 @@ export function ChoiceCards<T extends string | number>({
           onPress={() => onChoose(choice.value)}
         />
       ))}
-    </View>
+    </RadioGroup>
   );
 }

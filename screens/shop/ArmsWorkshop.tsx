@@ -24,7 +24,7 @@ export function ArmsWorkshop() {
   return (
     <ManuscriptPanel>
       <Text style={styles.rubric}>ГЕРБОВНИК</Text>
-      <Text role="heading" style={styles.heading}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
         Герб
       </Text>
       <Text style={styles.text}>

@@ -55,7 +55,7 @@ export function GiftCounter() {
   return (
     <>
       <ManuscriptPanel>
-        <Text role="heading" style={styles.heading}>
+        <Text role="heading" aria-level={2} style={styles.heading}>
           Секретный подарок
         </Text>
         <Text style={styles.muted}>{GIFT_COUNTER_LEAD}</Text>

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { useRadioChoice } from '../../platform/radioGroup';
 import { DECORATIVE } from '../../shell/decorative';
 import { disabledInk, withAlpha } from '../../shell/legibleInk';
 import { makeThemedStyles } from '../../shell/themedStyles';
@@ -71,6 +72,7 @@ export function PartChip({
   swatch,
   selected,
   disabled = false,
+  choosesOnArrival = true,
   onPress,
 }: {
   label: string;
@@ -79,12 +81,16 @@ export function PartChip({
   swatch?: string | null;
   selected: boolean;
   disabled?: boolean;
+  /** False for a part that is bought first: an arrow key only brings the focus to it. */
+  choosesOnArrival?: boolean;
   onPress: () => void;
 }) {
   const styles = useStyles();
   const { down, moving, pressHandlers } = usePressedLook(disabled ?? false);
+  const groupKeys = useRadioChoice({ selected, disabled, choosesOnArrival, onChoose: onPress });
   return (
     <Pressable
+      {...groupKeys}
       role="radio"
       aria-checked={selected}
       aria-disabled={disabled}

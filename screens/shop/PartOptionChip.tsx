@@ -22,8 +22,14 @@ export function PartOptionChip({
   const { requestPurchase, purchaseDialog } = usePurchaseDialog();
   const view = describePartChip(state, part);
   const { purchase } = view;
+  // One tree whether owned or not: a part just bought keeps its chip, and the focus on it.
   if (view.owned || purchase === null) {
-    return <PartChip label={view.label} swatch={view.swatch} selected={selected} onPress={onPut} />;
+    return (
+      <>
+        <PartChip label={view.label} swatch={view.swatch} selected={selected} onPress={onPut} />
+        {purchaseDialog}
+      </>
+    );
   }
   const ask = () =>
     requestPurchase({
@@ -46,6 +52,7 @@ export function PartOptionChip({
         swatch={view.swatch}
         selected={false}
         disabled={view.disabled}
+        choosesOnArrival={false}
         onPress={ask}
       />
       {purchaseDialog}

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { heraldryItemId, type HeraldryPart } from '../../rules/heraldry';
+import { RadioGroup } from '../../shell/RadioGroup';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { PartChip } from './PartChip';
 import { PartOptionChip } from './PartOptionChip';
@@ -31,7 +32,7 @@ export function PartRow({
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{title.toLocaleUpperCase('ru-RU')}</Text>
-      <View role="radiogroup" aria-label={title} style={styles.chips}>
+      <RadioGroup label={title} style={styles.chips}>
         {none === undefined ? null : (
           <PartChip label={none.label} selected={none.selected} onPress={none.onPut} />
         )}
@@ -43,7 +44,7 @@ export function PartRow({
             onPut={option.onPut}
           />
         ))}
-      </View>
+      </RadioGroup>
     </View>
   );
 }

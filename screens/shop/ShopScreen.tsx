@@ -84,7 +84,7 @@ export function ShopScreen() {
           <View style={styles.ranksHead}>
             <View style={styles.ranksTitles}>
               <Text style={styles.rubric}>ПАТЕНТЫ НА ЗВАНИЕ</Text>
-              <Text role="heading" style={styles.headline}>
+              <Text role="heading" aria-level={2} style={styles.headline}>
                 Звания
               </Text>
             </View>

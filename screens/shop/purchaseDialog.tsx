@@ -57,7 +57,7 @@ function PurchaseDialogView({
     <ModalShell label={request.title} onCancel={cancel} look="sheet">
       <ScrollView style={styles.scroll} bounces={false}>
         <ManuscriptPanel style={styles.panel}>
-          <Text ref={heading} role="heading" style={styles.title}>
+          <Text ref={heading} role="heading" aria-level={2} style={styles.title}>
             {request.title}
           </Text>
           <Text style={styles.message}>{request.message}</Text>

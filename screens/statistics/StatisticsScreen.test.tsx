@@ -27,6 +27,7 @@ jest.mock('../../device/widgetTask', () => ({
 jest.mock('../../shell/DrawerBurger', () => ({ DrawerBurger: () => null }));
 jest.mock('../../platform/appLifecycle', () => ({
   subscribeAppLifecycle: jest.fn(() => () => {}),
+  isAppActive: () => true,
 }));
 
 const NOW = new Date(2026, 3, 20, 12, 0);

@@ -65,7 +65,7 @@ function TreasuryPanel({ view, styles }: { view: StatisticsView; styles: Styles 
   const hiddenNote = describeHiddenLines(view);
   return (
     <ManuscriptPanel>
-      <Text role="heading" style={styles.heading}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
         Как менялась казна
       </Text>
       {chartPoints.length === 0 ? (
@@ -113,7 +113,7 @@ export function StatisticsScreen() {
         <TreasuryPanel view={view} styles={styles} />
         {view.chartPoints.length === 0 ? null : (
           <ManuscriptPanel>
-            <Text role="heading" style={styles.heading}>
+            <Text role="heading" aria-level={2} style={styles.heading}>
               Записи счётной книги
             </Text>
             <JourneyLedger points={view.chartPoints} />
@@ -121,7 +121,7 @@ export function StatisticsScreen() {
           </ManuscriptPanel>
         )}
         <ManuscriptPanel>
-          <Text role="heading" style={styles.heading}>
+          <Text role="heading" aria-level={2} style={styles.heading}>
             Счетовод и его стрелка
           </Text>
           <ManuscriptStonks />

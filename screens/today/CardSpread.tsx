@@ -23,7 +23,7 @@ export function CardSpread({ spread }: { spread: readonly JourneySpreadCard[] })
   // The heading stands above the button: a button's name must hold the words it shows.
   return (
     <View style={styles.block}>
-      <Text role="heading" style={styles.heading}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
         Свежий расклад карт
       </Text>
       <Pressable

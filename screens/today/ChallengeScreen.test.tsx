@@ -5,6 +5,7 @@ import { completeOnboarding, createInitialState } from '../../rules/challengeSta
 import { resetActiveCycle } from '../../rules/chapters';
 import { reconcileChallenge } from '../../rules/dayMarking';
 import { at, startedJourney } from '../../rules/testing/journeys';
+import { subscribeAppLifecycle } from '../../platform/appLifecycle';
 import { fakeClock } from '../../store/testing/storeHarness';
 import { renderScreen } from '../testing/renderScreen';
 import type { CurrentWeather } from '../weather/useCurrentWeather';
@@ -14,6 +15,9 @@ const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useNavigation: () => ({}) }));
 jest.mock('../../device/widgetTask', () => ({ refreshWidget: jest.fn() }));
 jest.mock('../../device/notifications', () => ({}));
+jest.mock('../../platform/appLifecycle', () => ({
+  subscribeAppLifecycle: jest.fn(() => () => {}),
+}));
 // The menu button reads the drawer's screens; here the journey's own answer is enough.
 const mockScreens = { list: [] as unknown[] };
 jest.mock('../../shell/JourneyScreensProvider', () => ({
@@ -35,6 +39,7 @@ const start = at(2026, 3, 2, 9);
 const running = () => completeOnboarding(startedJourney({ start }));
 
 beforeEach(() => {
+  jest.mocked(subscribeAppLifecycle).mockClear();
   fakeClock(at(2026, 3, 2, 15));
   mockRouter.push.mockClear();
   mockWeather.retry.mockClear();
@@ -120,6 +125,15 @@ describe('a running chapter', () => {
       screen.getByRole('progressbar', { name: 'Сегодняшний день прошёл на 88 процентов' }),
     ).toBeTruthy();
     expect(view.context.markDone).not.toHaveBeenCalled();
+  });
+
+  test('back in the foreground the hourglass takes the time at once', () => {
+    renderScreen(<ChallengeScreen />, { state: running() });
+    jest.setSystemTime(at(2026, 3, 2, 21, 1));
+    for (const [app] of jest.mocked(subscribeAppLifecycle).mock.calls) act(() => app.onActive?.());
+    expect(
+      screen.getByRole('progressbar', { name: 'Сегодняшний день прошёл на 88 процентов' }),
+    ).toBeTruthy();
   });
 
   test.each<[Omit<CurrentWeather, 'retry'>, string | null, boolean]>([

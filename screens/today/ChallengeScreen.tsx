@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { subscribeAppLifecycle } from '../../platform/appLifecycle';
 import { LoadingPage } from '../../shell/LoadingPage';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { useCurrentWeather } from '../weather/useCurrentWeather';
@@ -15,12 +16,19 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
 });
 
-/** The screen clock: the hourglass and the spread follow it; the journey does not. */
+/**
+ * The screen clock: the hourglass and the spread follow it; the journey does not. Back in the
+ * foreground it reads the time at once rather than at its next tick.
+ */
 function useScreenClock(): Date {
   const [clock, setClock] = useState(() => new Date());
   useEffect(() => {
     const timer = setInterval(() => setClock(new Date()), CLOCK_TICK_MS);
-    return () => clearInterval(timer);
+    const stopFollowing = subscribeAppLifecycle({ onActive: () => setClock(new Date()) });
+    return () => {
+      clearInterval(timer);
+      stopFollowing();
+    };
   }, []);
   return clock;
 }

@@ -21,7 +21,7 @@ export function ClosedDaySummary() {
   if (summary === null) return null;
   return (
     <ManuscriptPanel>
-      <Text role="heading" style={styles.heading}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
         {summary.heading}
       </Text>
       <View style={styles.lines}>

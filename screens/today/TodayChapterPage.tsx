@@ -110,7 +110,7 @@ export function TodayChapterPage({ clock, weather }: { clock: Date; weather: Cur
       <View style={styles.dayRow}>
         <View style={styles.dayWords}>
           <Text style={styles.today}>СЕГОДНЯ</Text>
-          <Text role="heading" style={styles.dayHeading}>
+          <Text role="heading" aria-level={1} style={styles.dayHeading}>
             {`День ${chapter.day}`}
           </Text>
         </View>
@@ -135,7 +135,7 @@ export function TodayChapterPage({ clock, weather }: { clock: Date; weather: Cur
 
       <ManuscriptPanel>
         <View style={styles.panelHead}>
-          <Text role="heading" style={styles.panelTitle}>
+          <Text role="heading" aria-level={2} style={styles.panelTitle}>
             Пройденный путь
           </Text>
           <Pill>{`${chapter.pathPercent}%`}</Pill>
@@ -155,7 +155,7 @@ export function TodayChapterPage({ clock, weather }: { clock: Date; weather: Cur
       </ManuscriptPanel>
 
       <ManuscriptPanel>
-        <Text role="heading" style={styles.panelTitle}>
+        <Text role="heading" aria-level={2} style={styles.panelTitle}>
           Небесные приметы
         </Text>
         <WeatherPanelBody weather={weather} />

@@ -64,7 +64,7 @@ export function TodayIntroPage() {
         <View {...DECORATIVE} style={styles.mark}>
           <Image source={KNIGHT_MARK} style={styles.mark} resizeMode="contain" accessible={false} />
         </View>
-        <Text role="heading" style={styles.heading}>
+        <Text role="heading" aria-level={1} style={styles.heading}>
           {INTRO_HEADING}
         </Text>
         <OrnamentDivider />

@@ -53,7 +53,7 @@ export function TodayMember({
           />
         </View>
         <View style={styles.naming}>
-          <Text role="heading" style={styles.title}>
+          <Text role="heading" aria-level={2} style={styles.title}>
             {panel.title}
           </Text>
           <Text style={styles.promise}>{panel.promise}</Text>

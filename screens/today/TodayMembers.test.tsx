@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { confirmDialog } from '../../platform/confirmDialog';
-import type { ChallengeState } from '../../rules/challengeState';
+import type { ChallengeState, HabitKind } from '../../rules/challengeState';
 import {
   markCurrentDayDone,
   markCurrentDayRelapse,
@@ -23,11 +23,14 @@ jest.mock('../../device/notifications', () => ({}));
 
 const confirm = jest.mocked(confirmDialog);
 
-/** A store stand-in that applies the marking rules as the store does, at the faked clock. */
+/**
+ * A store stand-in that applies the marking rules as the store does, at the faked clock.
+ */
 function renderMembers(initial: ChallengeState) {
   const calls: string[] = [];
   function Store() {
     const [state, setState] = useState(initial);
+    putInPlace = setState;
     const value = challengeContextOf(state, {
       markDone: (day, memberId) => {
         calls.push(`done ${memberId} ${day}`);
@@ -48,6 +51,13 @@ function renderMembers(initial: ChallengeState) {
   }
   renderThemed(<Store />);
   return calls;
+}
+
+let putInPlace: (next: ChallengeState) => void = () => {};
+
+/** Another record in the stand-in, as a catch-up or a journey received meanwhile puts it. */
+function replaceRecord(next: ChallengeState) {
+  act(() => putInPlace(next));
 }
 
 const start = at(2026, 3, 2, 9);
@@ -121,16 +131,95 @@ test('a press while the question is open asks nothing more', async () => {
   expect(calls).toEqual(['done knight 1']);
 });
 
-test('a mark confirmed after the day closed is refused and opens nothing', async () => {
+/** Presses the button and leaves its question open: answer it with the returned function. */
+async function pressAndWait(label: string) {
   let answer: (confirmed: boolean) => void = () => {};
   confirm.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-  renderMembers(startedJourney({ start, knight: 'build' }));
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Засчитать дело за сегодня' }));
+    fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
   });
-  jest.setSystemTime(at(2026, 3, 3, 0, 2));
-  await act(async () => answer(true));
-  expect(mockRouter.push).not.toHaveBeenCalled();
+  return (confirmed: boolean) => act(async () => answer(confirmed));
+}
+
+/** The polite live region of the refusal sentence: mounted from the start, empty until told. */
+function refusalRegion() {
+  const [region] = screen.UNSAFE_getAllByProps({ 'aria-live': 'polite' });
+  return region;
+}
+
+describe('a question left open across midnight', () => {
+  test.each<[string, HabitKind, string, string, string]>([
+    [
+      'a "build" mark',
+      'build',
+      'Засчитать дело за сегодня',
+      'День 1 закончился в полночь: дело не засчитано.',
+      'Ожидает вашей отметки.',
+    ],
+    [
+      'a relapse',
+      'quit',
+      'Отметить пропуск',
+      'День 1 закончился в полночь: пропуск не записан.',
+      'День продолжается. Если обещание сдержано, ничего отмечать не нужно.',
+    ],
+  ])(
+    '%s confirmed after it is refused, told, and the panel shows the new day',
+    async (_case, kind, label, sentence, status) => {
+      const calls = renderMembers(startedJourney({ start, knight: kind }));
+      expect(refusalRegion().props.children).toBeNull();
+      const answer = await pressAndWait(label);
+      jest.setSystemTime(at(2026, 3, 3, 0, 2));
+      await answer(true);
+      expect(calls).toHaveLength(1);
+      expect(mockRouter.push).not.toHaveBeenCalled();
+      expect(within(refusalRegion()).getByText(sentence)).toBeTruthy();
+      expect(screen.getByText(status)).toBeTruthy();
+      expect(screen.getByRole('button', { name: label })).toBeEnabled();
+    },
+  );
+
+  test('the store closing the day before the answer gives the same sentence', async () => {
+    const journey = startedJourney({ start, knight: 'build' });
+    renderMembers(journey);
+    const answer = await pressAndWait('Засчитать дело за сегодня');
+    jest.setSystemTime(at(2026, 3, 3, 0, 1));
+    replaceRecord(reconcileChallenge(journey, new Date()));
+    jest.setSystemTime(at(2026, 3, 3, 0, 2));
+    await answer(true);
+    expect(screen.getByText('День 1 закончился в полночь: дело не засчитано.')).toBeTruthy();
+  });
+
+  test('a day marked meanwhile elsewhere is told as already marked', async () => {
+    const journey = startedJourney({ start, knight: 'build' });
+    renderMembers(journey);
+    const answer = await pressAndWait('Засчитать дело за сегодня');
+    replaceRecord(markCurrentDayRelapse(journey, 'knight', 1));
+    await answer(true);
+    expect(screen.getByText('За день 1 отметка уже стоит: дело не засчитано.')).toBeTruthy();
+  });
+
+  test('the sentence goes once a later mark is taken', async () => {
+    renderMembers(startedJourney({ start, knight: 'build', companions: ['build'] }));
+    const answer = await pressAndWait('Засчитать дело за сегодня');
+    jest.setSystemTime(at(2026, 3, 3, 0, 2));
+    await answer(true);
+    expect(screen.getByText('День 1 закончился в полночь: дело не засчитано.')).toBeTruthy();
+    await press('Засчитать дело за сегодня', true);
+    expect(refusalRegion().props.children).toBeNull();
+  });
+
+  test('the sentence goes when another day turns', async () => {
+    const journey = startedJourney({ start, knight: 'build' });
+    renderMembers(journey);
+    const answer = await pressAndWait('Засчитать дело за сегодня');
+    jest.setSystemTime(at(2026, 3, 3, 0, 2));
+    await answer(true);
+    expect(screen.getByText('День 1 закончился в полночь: дело не засчитано.')).toBeTruthy();
+    replaceRecord(reconcileChallenge(journey, at(2026, 3, 4, 0, 2)));
+    expect(screen.getByRole('button', { name: 'Засчитать дело за сегодня' })).toBeEnabled();
+    expect(refusalRegion().props.children).toBeNull();
+  });
 });
 
 test('a companion who joins tomorrow has no panel today, only the gift they hold', () => {

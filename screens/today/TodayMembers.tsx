@@ -1,24 +1,33 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { confirmDialog } from '../../platform/confirmDialog';
 import { getCurrentDay, toLocalDateKey } from '../../rules/calendar';
 import type { PartyMember } from '../../rules/challengeState';
-import { markCurrentDayDone, membersOnDay } from '../../rules/dayMarking';
+import { membersOnDay } from '../../rules/dayMarking';
 import { getGiftStatus } from '../../rules/gifts';
 import { PROFESSIONS } from '../../rules/professions';
+import { LiveRegion } from '../../shell/LiveRegion';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { ClosedDaySummary } from './ClosedDaySummary';
+import { predictMark } from './markOutcome';
 import { describeMemberPanel, markWonCard } from './memberPanel';
 import { TodayMember } from './TodayMember';
 
 const useStyles = makeThemedStyles((theme) => ({
   title: { ...theme.type.title, color: theme.color.ink },
   status: { ...theme.type.body, color: theme.color.onSurfaceVariant },
+  refusal: { ...theme.type.body, color: theme.color.error },
 }));
+
+/** A refused mark's sentence, shown while the day it was refused on is the current one. */
+interface Refusal {
+  text: string;
+  onDay: number | null;
+}
 
 /**
  * The party's day: a panel per member present today, the gifts of members who are not, and the
@@ -30,6 +39,12 @@ export function TodayMembers() {
   const styles = useStyles();
   // One question at a time: a press while one is open asks nothing.
   const asking = useRef(false);
+  const [refusal, setRefusal] = useState<Refusal | null>(null);
+  // A question can stay open across midnight: the answer is judged on the record shown then.
+  const shown = useRef(state);
+  useEffect(() => {
+    shown.current = state;
+  }, [state]);
 
   const now = new Date();
   const today = toLocalDateKey(now);
@@ -45,21 +60,28 @@ export function TodayMembers() {
     try {
       const panel = describeMemberPanel(member, day);
       if (!(await confirmDialog(panel.question))) return;
-      if (panel.build) {
-        // Predicted on the record the person saw when pressing; the store applies the same rule.
-        const predicted = markCurrentDayDone(state, day, new Date(), member.id);
-        markDone(day, member.id);
-        if (markWonCard(predicted, day, member.id)) router.push(`/card?day=${day}`);
-      } else {
-        markRelapse(member.id, day);
+      // The store applies the same rule to its own record at the same moment.
+      const outcome = predictMark(shown.current, member, day, panel.build, new Date());
+      if (panel.build) markDone(day, member.id);
+      else markRelapse(member.id, day);
+      setRefusal(
+        outcome.refusal === null
+          ? null
+          : { text: outcome.refusal, onDay: getCurrentDay(outcome.record) },
+      );
+      if (panel.build && markWonCard(outcome.record, day, member.id)) {
+        router.push(`/card?day=${day}`);
       }
     } finally {
       asking.current = false;
     }
   }
 
+  const told = refusal !== null && refusal.onDay === day ? refusal.text : null;
   return (
     <>
+      {/* Always there, so that the sentence is announced when it arrives. */}
+      <LiveRegion>{told === null ? null : <Text style={styles.refusal}>{told}</Text>}</LiveRegion>
       {day === null
         ? null
         : members.map((member) => (
@@ -76,7 +98,7 @@ export function TodayMembers() {
         if (status === null) return null;
         return (
           <ManuscriptPanel key={member.id}>
-            <Text role="heading" style={styles.title}>
+            <Text role="heading" aria-level={2} style={styles.title}>
               {PROFESSIONS[member.profession].title}
             </Text>
             <Text style={styles.status}>{status}</Text>

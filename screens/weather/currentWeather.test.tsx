@@ -61,6 +61,8 @@ test.each<[string, ForecastServer['mode']]>([
   ['a body without current', { kind: 'no-current' }],
   ['a dropped connection', { kind: 'drop' }],
   ['a service that never answers', { kind: 'silent' }],
+  ['a forecast past the size cap', { kind: 'padded', bytes: 1024 * 1024 }],
+  ['a temperature beyond any weather', { kind: 'values', temperature: 1e308, weatherCode: 0 }],
 ])('%s ends the load offline', async (_name, mode) => {
   server.mode = mode;
   await expect(load(sources())).resolves.toEqual({ status: 'network-unavailable' });

@@ -1,4 +1,5 @@
 import { location as deviceLocation, type LocationService } from '../../platform/location';
+import { streamingFetch } from '../../platform/streamingFetch';
 import { fetchWeather, type WeatherReport } from './forecast';
 
 export type WeatherStatus =
@@ -32,7 +33,7 @@ export const LOCATION_TIMEOUT_MS = 15000;
 export const DEVICE_WEATHER_SOURCES: WeatherSources = {
   location: deviceLocation,
   forecast: (latitude, longitude, label, signal) =>
-    fetchWeather(latitude, longitude, label, { signal }),
+    fetchWeather(latitude, longitude, label, { signal, fetcher: streamingFetch }),
   timeoutMs: LOCATION_TIMEOUT_MS,
 };
 

@@ -1,5 +1,5 @@
-import { getJson, HttpTimeoutError, type Fetcher } from '../../platform/http';
-import { decimalText, fetchWeather, parseWeatherResponse } from './forecast';
+import { BodyTooLargeError, getJson, HttpTimeoutError, type Fetcher } from '../../platform/http';
+import { decimalText, FORECAST_MAX_BYTES, fetchWeather, parseWeatherResponse } from './forecast';
 import { nodeFetcher } from './testing/nodeFetcher';
 import { startForecastServer, type ForecastServer } from './testing/forecastServer';
 import {
@@ -56,10 +56,18 @@ test.each([
   ['current null', { current: null }],
   ['a temperature as text', { current: { temperature_2m: '1.5', weather_code: 0 } }],
   ['no code', { current: { temperature_2m: 1.5 } }],
+  ['a temperature beyond any weather', { current: { temperature_2m: 1e308, weather_code: 0 } }],
+  ['a temperature just past the cold', { current: { temperature_2m: -100.1, weather_code: 0 } }],
+  ['an endless temperature', { current: { temperature_2m: Infinity, weather_code: 0 } }],
 ])('a body with %s has no current conditions', (_name, body) => {
   expect(() => parseWeatherResponse(body, 'Москва')).toThrow(
     new Error('Weather response has no current conditions'),
   );
+});
+
+test.each([100, -100])('%d° is still weather', (temperature) => {
+  const body = { current: { temperature_2m: temperature, weather_code: 0 } };
+  expect(parseWeatherResponse(body, 'Тверь').temperature).toBe(temperature);
 });
 
 test('only the two current values are read', () => {
@@ -83,6 +91,8 @@ test('the request carries no body, no credentials and no headers of its own', as
     { method: 'GET', credentials: 'omit', signal: expect.any(AbortSignal) },
   );
 });
+
+const NO_CURRENT = 'Weather response has no current conditions';
 
 describe('against the stand-in service', () => {
   let server: ForecastServer;
@@ -111,16 +121,37 @@ describe('against the stand-in service', () => {
     ['a failed status', { kind: 'status', status: 500 }, 'Weather request failed: 500'],
     ['a not-found status', { kind: 'status', status: 404 }, 'Weather request failed: 404'],
     ['an HTML page', { kind: 'html' }, SyntaxError],
-    [
-      'a body without current',
-      { kind: 'no-current' },
-      'Weather response has no current conditions',
-    ],
+    ['a body without current', { kind: 'no-current' }, NO_CURRENT],
     ['a dropped connection', { kind: 'drop' }, 'socket hang up'],
     ['silence', { kind: 'silent' }, HttpTimeoutError],
+    ['a temperature of 1e308', { kind: 'values', temperature: 1e308, weatherCode: 0 }, NO_CURRENT],
+    ['a 1 MB forecast', { kind: 'padded', bytes: 1024 * 1024 }, BodyTooLargeError],
+    [
+      'a 1 MB forecast of no stated length',
+      { kind: 'padded', bytes: 1024 * 1024, chunked: true },
+      BodyTooLargeError,
+    ],
   ])('%s fails the request', async (_name, mode, failure) => {
     server.mode = mode;
     await expect(fetchWeather(55.75, 37.62, 'Москва', options())).rejects.toThrow(failure);
+  });
+
+  test.each([
+    ['said', false],
+    ['unsaid', true],
+  ])('a forecast as long as the cap, its length %s, is read', async (_name, chunked) => {
+    server.mode = { kind: 'padded', bytes: FORECAST_MAX_BYTES, chunked };
+    await expect(fetchWeather(55.75, 37.62, 'Москва', options())).resolves.toMatchObject({
+      temperature: 1,
+    });
+  });
+
+  test('a body that never ends is given up at the cap, and the line is dropped', async () => {
+    server.mode = { kind: 'endless' };
+    await expect(
+      fetchWeather(55.75, 37.62, 'Москва', { ...options(), timeoutMs: 10000 }),
+    ).rejects.toThrow(BodyTooLargeError);
+    await server.hungUp();
   });
 
   test('an abort from outside stops a request the service holds', async () => {
@@ -142,4 +173,18 @@ test('the deadline holds even when the fetcher ignores its signal', async () => 
   await expect(getJson('https://x.example/a', { timeoutMs: 20, fetcher: never })).rejects.toThrow(
     HttpTimeoutError,
   );
+});
+
+test('a fetch without a body stream is refused past the cap all the same', async () => {
+  const whole: Fetcher = async () => ({
+    status: 200,
+    ok: true,
+    text: async () => `"${'x'.repeat(70)}"`,
+  });
+  await expect(
+    getJson('https://x.example/a', { timeoutMs: 1000, maxBytes: 64, fetcher: whole }),
+  ).rejects.toThrow(BodyTooLargeError);
+  await expect(
+    getJson('https://x.example/a', { timeoutMs: 1000, maxBytes: 72, fetcher: whole }),
+  ).resolves.toMatchObject({ body: 'x'.repeat(70) });
 });

@@ -14,6 +14,10 @@ export interface WeatherReport {
 export const FORECAST_BASE = 'https://api.open-meteo.com';
 
 export const FORECAST_TIMEOUT_MS = 15000;
+/** The service answers in well under a kilobyte; a longer answer is not read to its end. */
+export const FORECAST_MAX_BYTES = 64 * 1024;
+/** No weather on earth is warmer or colder than this many degrees; past it the answer is wrong. */
+export const TEMPERATURE_LIMIT = 100;
 
 export interface ForecastOptions {
   base?: string;
@@ -52,6 +56,7 @@ export function parseWeatherResponse(body: unknown, label: string): WeatherRepor
   if (!isObject(current)) throw new Error(NO_CURRENT);
   const { temperature_2m: temperature, weather_code: weatherCode } = current;
   if (typeof temperature !== 'number' || !Number.isFinite(temperature)) throw new Error(NO_CURRENT);
+  if (Math.abs(temperature) > TEMPERATURE_LIMIT) throw new Error(NO_CURRENT);
   if (typeof weatherCode !== 'number' || !Number.isFinite(weatherCode)) throw new Error(NO_CURRENT);
   return { temperature, weatherCode, label };
 }
@@ -65,6 +70,7 @@ export async function fetchWeather(
   const answer = await getJson(forecastUrl(latitude, longitude, options.base), {
     timeoutMs: options.timeoutMs ?? FORECAST_TIMEOUT_MS,
     signal: options.signal,
+    maxBytes: FORECAST_MAX_BYTES,
     fetcher: options.fetcher,
   });
   if (!answer.ok) throw new Error(`Weather request failed: ${answer.status}`);

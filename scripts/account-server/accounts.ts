@@ -49,6 +49,9 @@ export const CODE_LIFETIME_MS = 15 * 60 * 1000;
 export const LOCK_MS = 15 * 60 * 1000;
 /** Wrong passwords or codes in a row before the address is locked. */
 export const ATTEMPTS_BEFORE_LOCK = 5;
+/** Code mails one address may be sent within any `MAIL_WINDOW_MS`; more are refused. */
+export const MAILS_PER_WINDOW = 5;
+export const MAIL_WINDOW_MS = 60 * 1000;
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -103,6 +106,10 @@ export class AccountBook {
   private readonly accounts = new Map<string, Account>();
   private readonly sessions = new Map<string, string>();
   private readonly attempts = new Map<string, Attempts>();
+  /** When each address was last asked to be mailed, newest last; only the current window. */
+  private readonly mailed = new Map<string, number[]>();
+  /** Checked against for an unknown address, so that it costs what a wrong password does. */
+  private readonly decoy: Promise<PasswordHash> = hashPassword(randomBytes(16).toString('hex'));
 
   constructor(
     private readonly now: () => number,
@@ -128,7 +135,8 @@ export class AccountBook {
     // Two registrations of one address racing through the hash: the first one stands.
     if (this.accounts.has(key)) return failure(409, 'email-taken');
     this.accounts.set(key, account);
-    this.mailConfirmation(account);
+    // Throttled, the address gets its first code when it asks again.
+    if (this.takeMailSlot(key)) this.mailConfirmation(account);
     return { status: 201, body: this.openSession(key) };
   }
 
@@ -139,7 +147,8 @@ export class AccountBook {
     const key = keyOf(email);
     if (this.isLocked(key)) return LOCKED;
     const account = this.accounts.get(key);
-    if (account === undefined || !(await passwordMatches(password, account.password))) {
+    const stored = account?.password ?? (await this.decoy);
+    if (!(await passwordMatches(password, stored)) || account === undefined) {
       this.countFailure(key);
       return failure(401, 'wrong-credentials');
     }
@@ -167,8 +176,11 @@ export class AccountBook {
 
   forgotPassword(body: unknown): Reply {
     if (!isObject(body) || typeof body.email !== 'string') return INVALID;
-    // The same answer for every address: nobody learns here who holds an account.
-    const account = this.accounts.get(keyOf(body.email));
+    const key = keyOf(body.email);
+    // The same answer for every address: nobody learns here who holds an account. So every
+    // request counts against the address, whether a code goes out or not.
+    if (!this.takeMailSlot(key)) return LOCKED;
+    const account = this.accounts.get(key);
     if (account !== undefined && account.emailConfirmed) {
       account.reset = this.newCode();
       this.mail({ to: account.email, kind: 'reset', code: account.reset.value });
@@ -197,7 +209,9 @@ export class AccountBook {
 
   sendConfirmation(key: string): Reply {
     const account = this.account(key);
-    if (!account.emailConfirmed) this.mailConfirmation(account);
+    if (account.emailConfirmed) return EMPTY;
+    if (!this.takeMailSlot(key)) return LOCKED;
+    this.mailConfirmation(account);
     return EMPTY;
   }
 
@@ -356,6 +370,23 @@ export class AccountBook {
     }
     this.attempts.delete(key);
     return null;
+  }
+
+  /**
+   * Counts one mail to the address and answers whether it may go: at most `MAILS_PER_WINDOW`
+   * in any `MAIL_WINDOW_MS`, so nobody can flood an inbox through this service.
+   */
+  private takeMailSlot(key: string): boolean {
+    const now = this.now();
+    for (const [address, times] of this.mailed) {
+      const recent = times.filter((time) => now - time < MAIL_WINDOW_MS);
+      if (recent.length === 0) this.mailed.delete(address);
+      else this.mailed.set(address, recent);
+    }
+    const times = this.mailed.get(key) ?? [];
+    if (times.length >= MAILS_PER_WINDOW) return false;
+    this.mailed.set(key, [...times, now]);
+    return true;
   }
 
   private isLocked(key: string): boolean {

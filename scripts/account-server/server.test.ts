@@ -7,15 +7,26 @@ import {
   type AccountFailure,
 } from '../../account/accountApi';
 import { nodeTransport } from '../../account/testing/nodeTransport';
-import { LOCK_MS } from './accounts';
-import { startAccountServer, type AccountServerHandle } from './server';
+import { scrypt } from 'node:crypto';
+
+import { LOCK_MS, MAIL_WINDOW_MS } from './accounts';
+import { REDACTED, startAccountServer, type AccountServerHandle } from './server';
+
+jest.mock('node:crypto', () => {
+  const actual = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  return { ...actual, scrypt: jest.fn(actual.scrypt) };
+});
 
 let server: AccountServerHandle;
 let api: AccountApi;
 const printed: string[] = [];
 
 beforeAll(async () => {
-  server = await startAccountServer({ print: (line) => printed.push(line), maxBodyBytes: 4096 });
+  server = await startAccountServer({
+    print: (line) => printed.push(line),
+    maxBodyBytes: 4096,
+    logRequests: true,
+  });
   api = createAccountApi(server.base, nodeTransport);
 });
 
@@ -26,6 +37,40 @@ let counter = 0;
 function freshEmail(): string {
   counter += 1;
   return `traveller${counter}@example.org`;
+}
+
+interface Sent {
+  method?: string;
+  /** The Content-Type; JSON unless told, none with null. */
+  type?: string | null;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/** A request as any program could send it, headers and all; answers the status and body. */
+function send(path: string, sent: Sent = {}): Promise<{ status: number; text: string }> {
+  const { port } = new URL(server.origin);
+  return new Promise((resolve, reject) => {
+    const request = http.request({
+      host: '127.0.0.1',
+      port,
+      path: `/api/account${path}`,
+      method: sent.method ?? 'POST',
+      headers: {
+        ...(sent.type === null ? {} : { 'Content-Type': sent.type ?? 'application/json' }),
+        ...sent.headers,
+      },
+    });
+    request.on('response', (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+      );
+    });
+    request.on('error', reject);
+    request.end(sent.body);
+  });
 }
 
 async function failureOf(work: Promise<unknown>): Promise<AccountFailure | 'no failure'> {
@@ -241,5 +286,138 @@ describe('the line to the browser', () => {
     expect(log).toContain(server.lastCode(email) as string);
     expect(log).not.toContain('a password to hide');
     expect(log).not.toContain(token);
+  });
+});
+
+describe('what it keeps', () => {
+  test('the request log of a register, login and change run holds no password and no token', async () => {
+    const email = freshEmail();
+    server.requests.length = 0;
+    const first = await api.register(email, 'first secret');
+    const second = await api.login(email, 'first secret');
+    await api.changePassword(first.token, 'first secret', 'second secret');
+    await api.deleteAccount(first.token, 'second secret');
+    const kept = JSON.stringify(server.requests);
+    for (const secret of ['first secret', 'second secret', first.token, second.token]) {
+      expect(kept).not.toContain(secret);
+    }
+    expect(server.requests.map((request) => `${request.path} ${request.text}`)).toEqual([
+      `/api/account/register {"email":"${email}","password":"${REDACTED}","device":"android"}`,
+      `/api/account/login {"email":"${email}","password":"${REDACTED}","device":"android"}`,
+      `/api/account/password/change {"password":"${REDACTED}","newPassword":"${REDACTED}"}`,
+      `/api/account/delete {"password":"${REDACTED}"}`,
+    ]);
+    expect(server.requests[2].headers.authorization).toBe(`Bearer ${REDACTED}`);
+    expect(server.requests[2].rawHeaders).toContain(`Bearer ${REDACTED}`);
+  });
+
+  test('a body that is not JSON is not kept', async () => {
+    server.requests.length = 0;
+    await send('/login', { type: 'text/plain', body: 'email=a@b.ru&password=hunter22' });
+    expect(server.requests.map((request) => request.text)).toEqual([REDACTED]);
+  });
+
+  test('without being asked it keeps no request', async () => {
+    const quiet = await startAccountServer();
+    try {
+      await createAccountApi(quiet.base, nodeTransport).register(freshEmail(), 'long enough');
+      expect(quiet.requests).toEqual([]);
+    } finally {
+      await quiet.close();
+    }
+  });
+
+  test('a login for an unknown address costs the hashing a wrong password costs', async () => {
+    const email = freshEmail();
+    await server.createAccount(email, 'long enough');
+    const derived = jest.mocked(scrypt).mock.calls;
+    const before = derived.length;
+    await failureOf(api.login(email, 'wrong password'));
+    const known = derived.length - before;
+    await failureOf(api.login(freshEmail(), 'wrong password'));
+    expect([known, derived.length - before - known]).toEqual([1, 1]);
+  });
+});
+
+describe('who it answers', () => {
+  const port = () => new URL(server.origin).port;
+
+  test.each([
+    ['a foreign host', 403, { Host: 'evil.example' }],
+    ['a host that only begins like this machine', 403, { Host: '127.0.0.1.evil.example' }],
+    ['a page of another site', 403, { Origin: 'https://evil.example' }],
+    ['a page without an origin of its own', 403, { Origin: 'null' }],
+    ['a page served from this machine', 200, { Origin: 'http://localhost:8081' }],
+    ['a program on this machine, without an origin', 200, {}],
+  ])('%s: %i', async (_name, status, headers) => {
+    const email = freshEmail();
+    await server.createAccount(email, 'long enough');
+    const body = JSON.stringify({ email, password: 'long enough' });
+    const answer = await send('/login', { headers, body });
+    expect(answer.status).toBe(status);
+    if (status === 403) expect(answer.text).not.toContain('token');
+  });
+
+  test.each(['localhost', '[::1]', '127.0.0.1'])('the host %s may name it', async (name) => {
+    const answer = await send('/me', { method: 'GET', headers: { Host: `${name}:${port()}` } });
+    expect(answer.status).toBe(401);
+  });
+
+  test('wrong logins from another site neither count nor lock the address', async () => {
+    const email = freshEmail();
+    await server.createAccount(email, 'long enough');
+    const body = JSON.stringify({ email, password: 'wrong password' });
+    for (let attempt = 0; attempt < 6; attempt += 1) {
+      await send('/login', { headers: { Origin: 'https://evil.example' }, body });
+    }
+    await expect(api.login(email, 'long enough')).resolves.toBeDefined();
+  });
+
+  test.each([
+    ['a form post', 415, 'application/x-www-form-urlencoded', 'email=a%40b.ru'],
+    ['a text post', 415, 'text/plain', '{"email":"a@b.ru"}'],
+    ['a post without a type', 415, null, '{"email":"a@b.ru"}'],
+    ['JSON with its charset', 204, 'application/json; charset=utf-8', '{"email":"a@b.ru"}'],
+  ])('%s to the reset request: %i', async (_name, status, type, body) => {
+    const mailed = server.outbox.length;
+    const answer = await send('/password/forgot', { type, body });
+    expect(answer.status).toBe(status);
+    expect(server.outbox).toHaveLength(mailed);
+  });
+});
+
+describe('code mails', () => {
+  test('the sixth mail to one address within a minute is refused; others still go', async () => {
+    const email = freshEmail();
+    const { token } = await api.register(email, 'long enough');
+    for (let again = 0; again < 4; again += 1) await api.sendConfirmation(token);
+    expect(server.outbox.filter((message) => message.to === email)).toHaveLength(5);
+    expect(await failureOf(api.sendConfirmation(token))).toBe('too-many-attempts');
+    expect(server.outbox.filter((message) => message.to === email)).toHaveLength(5);
+
+    const other = freshEmail();
+    await server.createAccount(other, 'long enough', { confirmed: true });
+    await expect(api.forgotPassword(other)).resolves.toBeUndefined();
+    expect(server.lastCode(other)).toMatch(/^\d{6}$/);
+
+    server.advanceClock(MAIL_WINDOW_MS);
+    await expect(api.sendConfirmation(token)).resolves.toBeUndefined();
+    expect(server.outbox.filter((message) => message.to === email)).toHaveLength(6);
+  });
+
+  test('reset requests count alike for every address, held or not', async () => {
+    const held = freshEmail();
+    await server.createAccount(held, 'long enough', { confirmed: true });
+    const answers = async (email: string) => {
+      const words = [];
+      for (let request = 0; request < 6; request += 1) {
+        words.push(await failureOf(api.forgotPassword(email)));
+      }
+      return words;
+    };
+    const expected = [...Array(5).fill('no failure'), 'too-many-attempts'];
+    await expect(answers(held)).resolves.toEqual(expected);
+    await expect(answers(freshEmail())).resolves.toEqual(expected);
+    expect(server.outbox.filter((message) => message.to === held)).toHaveLength(5);
   });
 });

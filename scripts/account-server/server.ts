@@ -16,9 +16,14 @@ export interface AccountServerOptions {
   /** Where the address and the mailed codes are printed; nothing else is. Silent by default. */
   print?: (line: string) => void;
   maxBodyBytes?: number;
+  /** Keeps every request in `requests`, with its secrets blacked out. Off by default. */
+  logRequests?: boolean;
 }
 
-/** A request as it arrived, bytes and all. */
+/**
+ * A request as it arrived, but for its secrets: the bearer token and every password field
+ * read `[redacted]`, and so does a whole body that is not JSON.
+ */
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -63,6 +68,7 @@ export interface AccountServerHandle {
   origin: string;
   /** The origin with the API path: what the app's client takes as its base address. */
   base: string;
+  /** Empty unless the server was started with `logRequests`. */
   requests: LoggedRequest[];
   outbox: MailedCode[];
   /** The last code mailed to the address, or null. */
@@ -101,7 +107,58 @@ export const REFUSED_CHRONICLES = {
   },
 } as const;
 
+const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/;
+
+export const REDACTED = '[redacted]';
+const SECRET_FIELDS: ReadonlySet<string> = new Set(['password', 'newPassword']);
+
+function redactAuthorization(value: string): string {
+  return value.startsWith('Bearer ') ? `Bearer ${REDACTED}` : REDACTED;
+}
+
+function redactRawHeaders(raw: readonly string[]): string[] {
+  return raw.map((value, index) =>
+    index % 2 === 1 && raw[index - 1].toLowerCase() === 'authorization'
+      ? redactAuthorization(value)
+      : value,
+  );
+}
+
+/** The body as the log keeps it: JSON without its passwords, byte for byte when it has none. */
+function redactBody(text: string): string {
+  if (text === '') return text;
+  const value = parseBody(text);
+  if (value === undefined) return REDACTED;
+  let found = false;
+  const kept = JSON.stringify(value, (key, field: unknown) => {
+    if (!SECRET_FIELDS.has(key)) return field;
+    found = true;
+    return REDACTED;
+  });
+  return found ? kept : text;
+}
+
+function redactRequest(incoming: IncomingMessage, path: string, text: string): LoggedRequest {
+  const headers = { ...incoming.headers };
+  if (headers.authorization !== undefined) {
+    headers.authorization = redactAuthorization(headers.authorization);
+  }
+  const kept = redactBody(text);
+  return {
+    method: incoming.method ?? 'GET',
+    path,
+    rawHeaders: redactRawHeaders(incoming.rawHeaders),
+    headers,
+    body: Buffer.from(kept, 'utf8'),
+    text: kept,
+  };
+}
+
+/** The media type of a Content-Type header, without its parameters. */
+function mediaType(contentType: string | undefined): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+}
 
 function reverseKeys(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(reverseKeys);
@@ -213,6 +270,13 @@ export async function startAccountServer(
     return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
   }
 
+  /** Only this machine: a name that merely resolves here, or a page of another site, is not. */
+  function isFromHere(headers: IncomingHttpHeaders): boolean {
+    const { host, origin } = headers;
+    if (host === undefined || !LOOPBACK_HOST.test(host)) return false;
+    return origin === undefined || LOOPBACK_ORIGIN.test(origin);
+  }
+
   async function answer(
     incoming: IncomingMessage,
     outgoing: ServerResponse,
@@ -223,14 +287,12 @@ export async function startAccountServer(
     const url = incoming.url ?? '/';
     const path = url.split('?')[0];
     const text = raw.toString('utf8');
-    requests.push({
-      method,
-      path,
-      rawHeaders: incoming.rawHeaders.slice(),
-      headers: incoming.headers,
-      body: raw,
-      text,
-    });
+    if (options.logRequests === true) requests.push(redactRequest(incoming, path, text));
+    if (!isFromHere(incoming.headers)) {
+      outgoing.writeHead(403, { 'Content-Type': 'application/json' });
+      outgoing.end('{"error":"forbidden"}');
+      return;
+    }
     const cors = corsHeaders(incoming.headers.origin);
 
     if (method === 'OPTIONS') {
@@ -256,6 +318,13 @@ export async function startAccountServer(
     if (!path.startsWith(`${API_PATH}/`)) {
       outgoing.writeHead(404, { ...cors, 'Content-Type': 'application/json' });
       outgoing.end('{"error":"not-found"}');
+      return;
+    }
+    // A form or a text body is what a page of another site can send without asking first.
+    const carriesBody = method === 'POST' || method === 'PUT' || raw.length > 0;
+    if (carriesBody && mediaType(incoming.headers['content-type']) !== 'application/json') {
+      outgoing.writeHead(415, { ...cors, 'Content-Type': 'application/json' });
+      outgoing.end('{"error":"unsupported-media-type"}');
       return;
     }
 

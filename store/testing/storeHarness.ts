@@ -51,6 +51,14 @@ export function fakeClock(moment: Date): void {
   jest.setSystemTime(moment);
 }
 
+/** Fakes the clock and the timers, which move together; promises and immediates keep running. */
+export function fakeTimers(moment: Date): void {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'],
+    now: moment,
+  });
+}
+
 export async function storeRecord(record: ChallengeState): Promise<void> {
   await AsyncStorage.setItem(CHALLENGE_STATE_KEY, challengeStateText(record));
 }

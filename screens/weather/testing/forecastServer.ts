@@ -4,6 +4,10 @@ import type { AddressInfo, Socket } from 'node:net';
 /** How the stand-in answers the next requests. */
 export type ForecastMode =
   | { kind: 'values'; temperature: number; weatherCode: number }
+  /** A good forecast padded to exactly this many bytes; `chunked` leaves its length unsaid. */
+  | { kind: 'padded'; bytes: number; chunked?: boolean }
+  /** A forecast head, then a body that never ends while the client reads on. */
+  | { kind: 'endless' }
   | { kind: 'status'; status: number }
   | { kind: 'html' }
   | { kind: 'no-current' }
@@ -23,6 +27,8 @@ export interface ForecastServer {
   readonly base: string;
   readonly requests: RecordedRequest[];
   mode: ForecastMode;
+  /** Resolves once a client has hung up on an endless body. */
+  hungUp(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -56,6 +62,16 @@ function forecastBody(url: URL, temperature: number, weatherCode: number, withCu
   return JSON.stringify(body);
 }
 
+/** A forecast of 1° and a clear sky, padded with a field of its own to exactly `bytes`. */
+function paddedBody(url: URL, bytes: number): string {
+  const bare = JSON.parse(forecastBody(url, 1, 0, true)) as Record<string, unknown>;
+  const text = JSON.stringify({ ...bare, padding: '' });
+  const spaces = Math.max(0, bytes - Buffer.byteLength(text));
+  return JSON.stringify({ ...bare, padding: ' '.repeat(spaces) });
+}
+
+const ENDLESS_CHUNK = `[${'0,'.repeat(8191)}0,`;
+
 /**
  * A stand-in for the forecast service on 127.0.0.1 and a free port: GET /v1/forecast answers as
  * the service does, in the chosen mode, and every request is recorded.
@@ -83,10 +99,13 @@ export async function startForecastServer(
     socket.on('close', () => sockets.delete(socket));
   });
 
+  let hangUp: () => void = () => undefined;
+  const hungUp = new Promise<void>((resolve) => (hangUp = resolve));
   const handle: ForecastServer = {
     base: '',
     requests,
     mode,
+    hungUp: () => hungUp,
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();
@@ -114,6 +133,31 @@ export async function startForecastServer(
           : forecastBody(url, 0, 0, false);
         response.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
         response.end(text);
+        return;
+      }
+      case 'padded': {
+        const text = paddedBody(url, current.bytes);
+        const type = { ...CORS, 'Content-Type': 'application/json; charset=utf-8' };
+        if (current.chunked === true) {
+          response.writeHead(200, type);
+          for (let at = 0; at < text.length; at += 16384)
+            response.write(text.slice(at, at + 16384));
+          response.end();
+        } else {
+          response.writeHead(200, { ...type, 'Content-Length': String(Buffer.byteLength(text)) });
+          response.end(text);
+        }
+        return;
+      }
+      case 'endless': {
+        response.writeHead(200, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+        response.write('{"current":{"temperature_2m":1,"weather_code":0},"padding":');
+        const more = () => {
+          while (!response.destroyed && response.write(ENDLESS_CHUNK));
+          if (!response.destroyed) response.once('drain', more);
+        };
+        response.on('close', hangUp);
+        more();
         return;
       }
       case 'status':

@@ -1,10 +1,10 @@
 import http from 'node:http';
 
-import type { Fetcher } from '../../../platform/http';
+import type { BodyReader, Fetcher } from '../../../platform/http';
 
 /**
  * The client's fetch over Node's own sockets: jest's environment replaces fetch with a stand-in
- * that reaches no server.
+ * that reaches no server. Its body is a stream, as the platform's fetch gives one.
  */
 export const nodeFetcher: Fetcher = (url, init) =>
   new Promise((resolve, reject) => {
@@ -18,16 +18,35 @@ export const nodeFetcher: Fetcher = (url, init) =>
     outgoing.on('error', reject);
     outgoing.on('response', (incoming) => {
       const status = incoming.statusCode ?? 0;
-      const text = new Promise<string>((done, failed) => {
-        const chunks: Buffer[] = [];
-        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-        incoming.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
-        incoming.on('error', failed);
-        incoming.on('aborted', () => failed(new Error('aborted')));
-        outgoing.on('error', failed);
+      const chunks: AsyncIterator<Buffer> = incoming[Symbol.asyncIterator]();
+      const reader: BodyReader = {
+        read: async () => {
+          const next = await chunks.next();
+          return next.done === true ? { done: true } : { done: false, value: next.value };
+        },
+        cancel: async () => {
+          incoming.destroy();
+        },
+      };
+      const text = async () => {
+        const parts: Buffer[] = [];
+        for (let next = await chunks.next(); next.done !== true; next = await chunks.next()) {
+          parts.push(next.value);
+        }
+        return Buffer.concat(parts).toString('utf8');
+      };
+      resolve({
+        status,
+        ok: status >= 200 && status <= 299,
+        headers: {
+          get: (name) => {
+            const value = incoming.headers[name.toLowerCase()];
+            return typeof value === 'string' ? value : null;
+          },
+        },
+        body: { getReader: () => reader },
+        text,
       });
-      text.catch(() => undefined);
-      resolve({ status, ok: status >= 200 && status <= 299, text: () => text });
     });
     outgoing.end();
   });

@@ -1,0 +1,4 @@
+/** Android's screen reader tells of a new screen itself. */
+export function useScreenTitleFocus(_path: string): void {}
+
+export function focusScreenTitle(): void {}
