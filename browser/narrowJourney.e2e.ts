@@ -14,6 +14,7 @@ import { addCompanion } from '../rules/party';
 import { createWalkedDemoState } from '../rules/sampleJourneys';
 import { createSeededRandom } from '../rules/seededRandom';
 import { at, firstPick, lastPick, memberIds } from '../rules/testing/journeys';
+import { RULE_PAGES } from '../screens/onboarding/rulePages';
 import { FORECAST_BASE } from '../screens/weather/forecast';
 import {
   startForecastServer,
@@ -26,13 +27,6 @@ const NOW = at(2026, 3, 6, 10);
 /** The twelfth chapter's 30 days are behind. */
 const CLOSED = at(2026, 4, 2, 10);
 const DECK_NOW = at(2026, 6, 10, 15);
-const RULE_TITLES = [
-  'Карты для игры с картежником',
-  'Очки и серии',
-  'Если день пропущен',
-  'Фея-заступница',
-  'Особенные карты',
-];
 const MOSCOW = { latitude: 55.75, longitude: 37.62 };
 
 /**
@@ -205,7 +199,7 @@ describe('every journey screen on a narrow phone', () => {
     await heading(page, 'Привычка героя').waitFor();
     problems.push(...(await tourStop(page, 'promise')));
     await button(page, 'Подставить пример «не курить»').click();
-    for (const [index, title] of RULE_TITLES.entries()) {
+    for (const [index, { title }] of RULE_PAGES.entries()) {
       await button(page, 'Далее').click();
       await heading(page, title).waitFor();
       problems.push(...(await tourStop(page, `rule page ${index + 1}`)));

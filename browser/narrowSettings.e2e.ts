@@ -1,45 +1,19 @@
-import { startChallenge } from '../rules/chapters';
-import {
-  completeOnboarding,
-  dismissChapterCeremony,
-  dismissDistanceQuestion,
-  type ChallengeState,
-} from '../rules/challengeState';
-import { addCompanion } from '../rules/party';
-import { createChapterCompleteDemoState } from '../rules/sampleJourneys';
-import { at, firstPick, lastPick } from '../rules/testing/journeys';
+import type { Page } from 'playwright-core';
+
 import { button, enter, PASSWORD, settings, signedInAs, withAccountService } from './accountPages';
 import { tourStop } from './narrowTour';
+import { travelled } from './travelledJourney';
 
 const service = withAccountService();
 
-/** A titled chapter behind, a seven-day one running with a companion: every section has words. */
-function travelled(): ChallengeState {
-  const closed = dismissDistanceQuestion(
-    dismissChapterCeremony(createChapterCompleteDemoState(at(2026, 3, 10, 10))),
-  );
-  const joined = addCompanion(
-    closed,
-    'build',
-    'делать зарядку',
-    at(2026, 3, 15, 9),
-    firstPick,
-    firstPick,
-  );
-  return completeOnboarding(startChallenge(joined, at(2026, 3, 16, 9), lastPick, 7));
+/** Opens every section, and every form inside them, that is still closed. */
+async function openEverything(page: Page) {
+  const closed = page.locator('[role="button"][aria-expanded="false"]');
+  for (let opened = 0; opened < 30 && (await closed.count()) > 0; opened += 1) {
+    await closed.first().click();
+  }
+  expect(await closed.count()).toBe(0);
 }
-
-const SECTIONS = [
-  'Сменить имя и обращение',
-  'Посмотреть полученные титулы',
-  'Выбрать длину следующей главы',
-  'Посмотреть правила приложения',
-  'Выбрать число спасений феи',
-  'Выбрать светлую или тёмную тему',
-  'Настроить время уведомлений',
-  'Сохранить или восстановить прогресс',
-  'Сбросить текущую главу',
-];
 
 test('the settings on a narrow phone: every section open, signed in with forms open', async () => {
   const email = 'percival@example.org';
@@ -50,7 +24,7 @@ test('the settings on a narrow phone: every section open, signed in with forms o
   await signedInAs(page, email);
   await button(page, 'Сменить пароль').click();
   await button(page, 'Удалить аккаунт').click();
-  for (const title of SECTIONS) await button(page, title).click();
+  await openEverything(page);
   await page
     .getByText('Код из письма')
     .or(page.getByPlaceholder('Код из письма'))
