@@ -7,9 +7,12 @@ import * as notifications from '../device/notifications';
 import { confirmDialog } from '../platform/confirmDialog';
 import { createInitialState, type ChallengeState } from '../rules/challengeState';
 import { markCurrentDayRelapse } from '../rules/dayMarking';
+import * as gamblerWeek from '../rules/gamblerWeek';
 import { addCompanion } from '../rules/party';
 import { at, firstPick, startedJourney } from '../rules/testing/journeys';
 import { ChallengeProvider, useChallenge, type ChallengeContext } from '../store/ChallengeProvider';
+import { catchUp } from '../store/challengeActions';
+import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
 import { packChronicle } from '../store/chronicle';
 import { challengeStateText } from '../store/recordText';
 import { deferred, settle, storeRecord } from '../store/testing/storeHarness';
@@ -74,10 +77,15 @@ afterEach(() => {
 interface Probe {
   account: () => AccountContext;
   challenge: () => ChallengeContext;
+  unmount: () => void;
 }
 
-async function mount(options: { record?: ChallengeState; session?: object } = {}): Promise<Probe> {
-  await storeRecord(options.record ?? startedJourney({ start: START }));
+/** The app started; with `record` null, on whatever the storage holds from before. */
+async function mount(
+  options: { record?: ChallengeState | null; session?: object } = {},
+): Promise<Probe> {
+  if (options.record !== null)
+    await storeRecord(options.record ?? startedJourney({ start: START }));
   if (options.session !== undefined) {
     secureStoreStandIn.entries.set(SESSION_KEY, JSON.stringify(options.session));
   }
@@ -88,7 +96,7 @@ async function mount(options: { record?: ChallengeState; session?: object } = {}
     challenge = useChallenge();
     return <Text>{account.status}</Text>;
   }
-  render(
+  const { unmount } = render(
     <ChallengeProvider>
       <AccountProvider>
         <Probe />
@@ -99,6 +107,7 @@ async function mount(options: { record?: ChallengeState; session?: object } = {}
   return {
     account: () => account as unknown as AccountContext,
     challenge: () => challenge as unknown as ChallengeContext,
+    unmount,
   };
 }
 
@@ -353,6 +362,7 @@ describe('signing in', () => {
     await expect(storedMarks()).resolves.toEqual({
       revision: 1,
       syncedState: challengeStateText(state),
+      stored: true,
     });
   });
 
@@ -651,5 +661,89 @@ describe('rounds and the journey on the device', () => {
     await run(() => probe.account().signIn('login', 'knight@example.org', 'pw'));
     await run(async () => late.resolve({ status: 401 }));
     expect(probe.account()).toMatchObject({ status: 'synced', session: { token: 'token-1' } });
+  });
+});
+
+describe('marks only for a journey the device stored', () => {
+  const storage = jest.mocked(AsyncStorage);
+  const realSetItem = storage.setItem.getMockImplementation();
+
+  afterEach(() => {
+    storage.setItem.mockImplementation(realSetItem);
+    jest.restoreAllMocks();
+  });
+
+  /** Every save of the journey fails from here on; other keys are written. */
+  function journeySavesFail(): void {
+    storage.setItem.mockImplementation(async (key: string, text: string) => {
+      if (key === CHALLENGE_STATE_KEY) throw new Error('disk full');
+      return realSetItem?.(key, text);
+    });
+  }
+
+  async function synced() {
+    const probe = await mount({ session: SESSION });
+    await advance(3000);
+    mockService.calls.length = 0;
+    return probe;
+  }
+
+  test('a change whose saves all failed is not marked: the next launch takes it from the account and pushes nothing', async () => {
+    const probe = await synced();
+    const marks = await storedMarks();
+    journeySavesFail();
+    await run(async () => probe.challenge().setName('Ульрика'));
+    await advance(3000);
+    // The change reached the account, but the device never stored it.
+    expect(mockService.routes()).toEqual(['PUT /journey']);
+    await expect(storedMarks()).resolves.toEqual(marks);
+
+    probe.unmount();
+    storage.setItem.mockImplementation(realSetItem);
+    mockService.calls.length = 0;
+    const relaunched = await mount({ session: SESSION, record: null });
+    expect(mockService.routes()).toEqual(['GET /journey']);
+    expect(relaunched.challenge().state.travellerName).toBe('Ульрика');
+    expect(mockService.journey?.chronicle).toMatchObject({ state: { travellerName: 'Ульрика' } });
+  });
+
+  test('marks an older version wrote for a journey this device never stored: joined with the account, not pushed over it', async () => {
+    const stored = startedJourney({ start: START });
+    // The name was changed after the day the device stored closed.
+    const renamed = { ...catchUp(stored, NOW), travellerName: 'Ульрика' };
+    mockService.journey = accountJourney(renamed, 2);
+    await AsyncStorage.setItem(
+      SYNC_MARKS_KEY,
+      JSON.stringify({ revision: 2, syncedState: challengeStateText(renamed) }),
+    );
+    const probe = await mount({ session: SESSION, record: stored });
+    expect(mockService.routes()).toEqual(['GET /journey']);
+    expect(probe.challenge().state.travellerName).toBe('Ульрика');
+    expect(mockService.journey?.revision).toBe(2);
+    await expect(storedMarks()).resolves.toMatchObject({ revision: 2, stored: true });
+  });
+
+  test('a pulled journey that would not read back once saved: the pull fails and nothing changes', async () => {
+    const probe = await synced();
+    const marks = await storedMarks();
+    const before = challengeStateText(probe.challenge().state);
+    const storedBefore = await AsyncStorage.getItem(CHALLENGE_STATE_KEY);
+    const foreign = { ...probe.challenge().state, travellerName: 'Чужая' };
+    mockService.journey = accountJourney(foreign, 2);
+    // The Gambler's settlement of that journey leaves a score no reader takes.
+    const settleWeek = gamblerWeek.settleGamblerWeek;
+    jest
+      .spyOn(gamblerWeek, 'settleGamblerWeek')
+      .mockImplementation((state, now) =>
+        state.travellerName === 'Чужая'
+          ? { ...settleWeek(state, now), score: 0.5 }
+          : settleWeek(state, now),
+      );
+    await foreground();
+    expect(mockService.routes()).toEqual(['GET /journey']);
+    expect(probe.account().status).toBe('failed');
+    expect(challengeStateText(probe.challenge().state)).toBe(before);
+    await expect(storedMarks()).resolves.toEqual(marks);
+    await expect(AsyncStorage.getItem(CHALLENGE_STATE_KEY)).resolves.toBe(storedBefore);
   });
 });

@@ -49,7 +49,7 @@ const accountApi = createAccountApi();
  * with the account while a session exists. It sits inside the challenge store's provider.
  */
 export function AccountProvider({ children }: { children?: ReactNode }) {
-  const { state, isHydrated, restore } = useChallenge();
+  const { state, isHydrated, restore, whenStored } = useChallenge();
   const [core] = useState(
     () =>
       new AccountStoreCore({
@@ -60,8 +60,8 @@ export function AccountProvider({ children }: { children?: ReactNode }) {
   );
   useEffect(() => core.start(), [core]);
   useEffect(
-    () => core.setChallenge(state, isHydrated, restore),
-    [core, state, isHydrated, restore],
+    () => core.setChallenge(state, isHydrated, restore, whenStored),
+    [core, state, isHydrated, restore, whenStored],
   );
   const snapshot = useSyncExternalStore(core.subscribe, core.getSnapshot, core.getSnapshot);
   const value = useMemo<AccountContext>(

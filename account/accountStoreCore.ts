@@ -39,6 +39,8 @@ export type Restore = (
   stillWanted?: () => boolean,
 ) => Promise<ChallengeState | null>;
 
+export type WhenStored = (record: ChallengeState) => Promise<boolean>;
+
 export type ChooseJourney = (
   device: ChronicleSummary,
   account: ChronicleSummary,
@@ -81,6 +83,7 @@ export class AccountStoreCore {
   private seenState: ChallengeState | null = null;
   private isHydrated = false;
   private restore: Restore | null = null;
+  private whenStored: WhenStored | null = null;
   /** The token of the session in place or being stored; null while signed out. */
   private currentToken: string | null = null;
   /** The token whose first sync is running, until it is stored or given up. */
@@ -118,8 +121,14 @@ export class AccountStoreCore {
   }
 
   /** What the challenge store holds now; called after every change there. */
-  setChallenge(state: ChallengeState, isHydrated: boolean, restore: Restore): void {
+  setChallenge(
+    state: ChallengeState,
+    isHydrated: boolean,
+    restore: Restore,
+    whenStored: WhenStored,
+  ): void {
     this.restore = restore;
+    this.whenStored = whenStored;
     const changed = state !== this.seenState || isHydrated !== this.isHydrated;
     this.seenState = state;
     this.challengeState = state;
@@ -284,6 +293,7 @@ export class AccountStoreCore {
       },
       choose: async (device, account) =>
         isLive() ? chooseJourney(device, account, occasion) : null,
+      isStored: async (state) => (await this.whenStored?.(state)) ?? false,
     };
   }
 

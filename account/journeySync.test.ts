@@ -46,6 +46,8 @@ class Device {
   asked = 0;
   unreadable = 0;
   moment = onDay(1);
+  /** States whose saves failed on this phone. */
+  unstored = new Set<ChallengeState>();
 
   constructor(
     public token: string,
@@ -75,6 +77,7 @@ class Device {
         this.asked += 1;
         return this.choices.shift() ?? null;
       },
+      isStored: async (state) => !this.unstored.has(state),
       now: () => this.moment,
       onUnreadableJourney: () => {
         this.unreadable += 1;
@@ -124,7 +127,11 @@ describe('pushing and pulling', () => {
     await expect(a.signIn()).resolves.toBe('sent');
     a.relapse(2);
     await expect(a.sync()).resolves.toBe('sent');
-    expect(a.marks).toEqual({ revision: 2, syncedState: challengeStateText(a.state) });
+    expect(a.marks).toEqual({
+      revision: 2,
+      syncedState: challengeStateText(a.state),
+      stored: true,
+    });
     expect(server.journeyOf(email)?.revision).toBe(2);
 
     server.requests.length = 0;
@@ -146,7 +153,11 @@ describe('pushing and pulling', () => {
     b.moment = onDay(2);
     await expect(b.sync()).resolves.toBe('received');
     expect(b.state.party[0].relapseDays).toEqual([2]);
-    expect(b.marks).toEqual({ revision: 2, syncedState: challengeStateText(b.state) });
+    expect(b.marks).toEqual({
+      revision: 2,
+      syncedState: challengeStateText(b.state),
+      stored: true,
+    });
 
     // The account went back (restored elsewhere from an older copy): still taken.
     b.marks = { ...b.marks, revision: 9 };
@@ -162,6 +173,30 @@ describe('pushing and pulling', () => {
       expect.stringMatching(/"baseRevision":5}$/),
       expect.stringMatching(/"baseRevision":null}$/),
     ]);
+  });
+
+  test('a state the device did not store is sent or taken, but never marked as agreed', async () => {
+    const { email, a, b } = await twoDevices();
+    await a.signIn();
+    await b.signIn();
+    const agreed = a.marks;
+    a.relapse(2);
+    a.unstored.add(a.state);
+    await expect(a.sync()).resolves.toBe('sent');
+    expect(server.journeyOf(email)?.revision).toBe(2);
+    expect(a.marks).toBe(agreed);
+
+    const before = b.marks;
+    const applyRemote = b.context().applyRemote;
+    const context = b.context();
+    context.applyRemote = async (state, expected) => {
+      const applied = await applyRemote(state, expected);
+      if (applied !== null) b.unstored.add(applied);
+      return applied;
+    };
+    await expect(syncJourney(context, b.state)).resolves.toBe('received');
+    expect(b.state.party[0].relapseDays).toEqual([2]);
+    expect(b.marks).toBe(before);
   });
 
   test('a journey received while the person changed the device is dropped', async () => {

@@ -26,6 +26,11 @@ export interface SyncContext {
    * the record the store now holds, or null when it refused.
    */
   applyRemote(state: ChallengeState, expected: ChallengeState): Promise<ChallengeState | null>;
+  /**
+   * Whether the challenge store has stored the state (waiting for its save). Marks name only a
+   * stored state: one whose saves all failed would come back older at the next launch.
+   */
+  isStored(state: ChallengeState): Promise<boolean>;
   /** Asks the person which journey to keep; null when cancelled. */
   choose(device: ChronicleSummary, account: ChronicleSummary): Promise<JourneyChoice>;
   now(): Date;
@@ -70,6 +75,16 @@ function parseSynced(text: string | null): ChallengeState | null {
   }
 }
 
+/** Marks the state as agreed at the revision, once the store has stored it; else keeps the old marks. */
+async function markAgreed(
+  context: SyncContext,
+  revision: number,
+  state: ChallengeState,
+): Promise<void> {
+  if (!(await context.isStored(state))) return;
+  await context.marks.save({ revision, syncedState: challengeStateText(state), stored: true });
+}
+
 async function receive(
   context: SyncContext,
   revision: number,
@@ -79,7 +94,7 @@ async function receive(
   const applied = await context.applyRemote(state, expected);
   if (applied === null) return false;
   // The record the store caught up, not the one received: that is what both now hold.
-  await context.marks.save({ revision, syncedState: challengeStateText(applied) });
+  await markAgreed(context, revision, applied);
   return true;
 }
 
@@ -104,10 +119,7 @@ async function write(
   const chronicle = packChronicle(state, context.now(), { compact: true });
   const result = await context.api.putJourney(context.token, chronicle, baseRevision);
   if (result.ok) {
-    await context.marks.save({
-      revision: result.revision,
-      syncedState: challengeStateText(state),
-    });
+    await markAgreed(context, result.revision, state);
     return 'sent';
   }
   if (attempt >= PUT_LIMIT) throw new AccountApiError('server');
@@ -163,6 +175,10 @@ export async function syncJourney(
 ): Promise<SyncOutcome> {
   const marks = await context.marks.load();
   if (challengeStateText(state) !== marks.syncedState) {
+    // Marks that do not vouch for a stored state may name a journey this device never kept:
+    // what it holds may be older, so it is joined with the account's as after a sign-in,
+    // without that state as their common ancestor, never pushed over the account as a change.
+    if (marks.syncedState !== null && marks.stored !== true) return syncAfterSignIn(context, state);
     return write(context, state, marks.revision, parseSynced(marks.syncedState), 1);
   }
   if (options.pull === false) return 'unchanged';

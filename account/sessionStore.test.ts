@@ -52,6 +52,18 @@ describe('the sync marks', () => {
     await expect(AsyncStorage.getItem(SYNC_MARKS_KEY)).resolves.toBeNull();
   });
 
+  test('that vouch for a stored state say so after the two fields', async () => {
+    await syncMarkStore.save({ revision: 3, syncedState: 'x', stored: true });
+    await expect(AsyncStorage.getItem(SYNC_MARKS_KEY)).resolves.toBe(
+      '{"revision":3,"syncedState":"x","stored":true}',
+    );
+    await expect(syncMarkStore.load()).resolves.toEqual({
+      revision: 3,
+      syncedState: 'x',
+      stored: true,
+    });
+  });
+
   test.each<[string, string | null, object]>([
     ['nothing stored', null, { revision: null, syncedState: null }],
     ['not JSON', '{', { revision: null, syncedState: null }],
@@ -61,6 +73,11 @@ describe('the sync marks', () => {
       'a state that is no text',
       '{"revision":3,"syncedState":{}}',
       { revision: 3, syncedState: null },
+    ],
+    [
+      'a vouching word that is not true',
+      '{"revision":3,"syncedState":"x","stored":"yes"}',
+      { revision: 3, syncedState: 'x' },
     ],
   ])('%s reads field by field', async (_name, text, marks) => {
     if (text !== null) await AsyncStorage.setItem(SYNC_MARKS_KEY, text);

@@ -8,6 +8,12 @@ export interface SyncMarks {
   revision: number | null;
   /** The record text both sides last agreed on, as the record writer writes it. */
   syncedState: string | null;
+  /**
+   * This device had stored that record when the marks were written, as every round now
+   * makes sure. Marks without it come from a version that also marked records it had not
+   * stored: the journey stored here may then be older than the one they name.
+   */
+  stored?: true;
 }
 
 export interface SyncMarkStore {
@@ -30,19 +36,19 @@ export const syncMarkStore: SyncMarkStore = {
       return NO_MARKS;
     }
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return NO_MARKS;
-    const { revision, syncedState } = value as Record<string, unknown>;
-    return {
+    const { revision, syncedState, stored } = value as Record<string, unknown>;
+    const marks: SyncMarks = {
       revision: typeof revision === 'number' && Number.isFinite(revision) ? revision : null,
       syncedState: typeof syncedState === 'string' ? syncedState : null,
     };
+    if (stored === true) marks.stored = true;
+    return marks;
   },
 
   /** Fails when the store could not write them. */
   save(marks: SyncMarks): Promise<void> {
-    return setStoredText(
-      SYNC_MARKS_KEY,
-      JSON.stringify({ revision: marks.revision, syncedState: marks.syncedState }),
-    );
+    const { revision, syncedState, stored } = marks;
+    return setStoredText(SYNC_MARKS_KEY, JSON.stringify({ revision, syncedState, stored }));
   },
 
   async clear(): Promise<void> {

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { at, startedJourney } from '../rules/testing/journeys';
 import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
-import { describeRefusal, packChronicle } from '../store/chronicle';
+import { describeRefusal, JOURNAL_LEFT_OUT, packChronicle } from '../store/chronicle';
+import { loadFixture } from '../store/testing/legacyFixtures';
 import { expectNoAxeViolations, openApp, screenshot, type Scheme } from './harness';
 
 const LOAD_FAILED =
@@ -98,4 +99,34 @@ describe('the load-failure screen', () => {
       await screenshot(page, 'restored');
     },
   );
+});
+
+test('a chronicle whose journal cannot be read is restored here, and the app opens on it after a reload', async () => {
+  // A party of three whose chapter closed on 9 March; its first launch after is the 12th.
+  const page = await openApp('/', {
+    record: BROKEN,
+    clock: new Date('2026-03-12T07:00:00.000Z'),
+  });
+  await page.getByText('Прогресс не загружен').waitFor();
+  const state = loadFixture('v24-party-between-chapters-malformed-journal-line', 'current');
+  const file = JSON.stringify({
+    format: 'talvo-challenge/chronicle',
+    formatVersion: 1,
+    savedAt: '2026-03-09T18:00:00.000Z',
+    state,
+  });
+  await restoreFrom(page, 'talvo-challenge-2026-03-09.json', file);
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText(JOURNAL_LEFT_OUT).waitFor();
+  await dialog.getByRole('button', { name: 'Да, заменить' }).click();
+  await page.getByText('Прогресс не загружен').waitFor({ state: 'detached' });
+
+  await page.reload();
+  // The chapter's ceremony was not seen yet: the app opens on it.
+  await page.waitForURL((url) => url.pathname === '/chapter-complete');
+  expect(await page.getByText('Прогресс не загружен').count()).toBe(0);
+  expect(JSON.parse((await storedText(page)) ?? 'null')).toMatchObject({
+    pendingCeremony: 1,
+    journal: { entries: [{ kind: 'baseline', balance: state.score }] },
+  });
 });

@@ -7,7 +7,8 @@ import { awardWord } from '../rules/titleAward';
 import { REFUSED_CHRONICLES } from '../scripts/account-server/server';
 import { darkPalette, lightPalette } from '../shell/palettes';
 import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
-import { packChronicle } from '../store/chronicle';
+import { JOURNAL_LEFT_OUT, packChronicle } from '../store/chronicle';
+import { loadFixture, type StoredFixture } from '../store/testing/legacyFixtures';
 import { expectNoAxeViolations, openApp, screenshot, type OpenAppOptions } from './harness';
 import { travelled } from './travelledJourney';
 import {
@@ -240,4 +241,51 @@ describe('the settings screen', () => {
     expect(await page.evaluate(() => history.length)).toBe(before);
     expect(await storedRecord(page)).toMatchObject({ activeCycle: null });
   });
+});
+
+describe('a chronicle whose journal cannot be read', () => {
+  // A party of three between chapters, its ceremony seen, one line of its journal spoiled.
+  const state: StoredFixture = {
+    ...loadFixture('v24-party-between-chapters-malformed-journal-line', 'current'),
+    pendingCeremony: null,
+  };
+  const file = JSON.stringify(
+    {
+      format: 'talvo-challenge/chronicle',
+      formatVersion: 1,
+      savedAt: '2026-03-16T18:00:00.000Z',
+      state,
+    },
+    null,
+    2,
+  );
+
+  test.each(['light', 'dark'] as const)(
+    'says so in the question, is restored, and the app opens on it again after a reload (%s)',
+    async (scheme) => {
+      const page = await openSettings(travelled(), { scheme });
+      await openSections(page, ['Сохранить или восстановить прогресс']);
+      await pickFile(page, 'talvo-challenge-2026-03-16.json', file);
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText('Заменить прогресс?').waitFor();
+      await dialog.getByText(JOURNAL_LEFT_OUT).waitFor();
+      await expectNoAxeViolations(page);
+      for (const width of [320, 360, 411]) {
+        await page.setViewportSize({ width, height: 915 });
+        await screenshot(page, `question ${width} wide`);
+      }
+      await dialog.getByRole('button', { name: 'Да, заменить' }).click();
+      await page.getByText('Прогресс восстановлен.').waitFor();
+
+      await page.reload();
+      await page.getByRole('heading', { name: 'Настройки' }).waitFor();
+      expect(await page.getByText('Прогресс не загружен').count()).toBe(0);
+      // The journey came over; its ledger begins anew with the treasury it holds.
+      expect(await storedRecord(page)).toMatchObject({
+        completedCycles: 1,
+        party: [{ id: 'knight' }, { profession: 'wizard' }, { profession: 'herbalist' }],
+        journal: { entries: [{ kind: 'baseline', balance: state.score }] },
+      });
+    },
+  );
 });

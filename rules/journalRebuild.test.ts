@@ -119,6 +119,37 @@ describe('rebuilding a missing journal', () => {
     expect(rebuilt.entries.at(-1)?.balance).toBe(125);
     expect(rebuilt.datedFromStart).toBe(false);
   });
+
+  test('a gift that lost its attempts gets back those its member’s rebuilt day lines show', () => {
+    let state = startedJourney({ start: START, companions: ['quit'] });
+    const wizard = state.party[1].id;
+    const gift: GiftRecord = {
+      item: 'cake',
+      memberId: wizard,
+      date: '2026-03-02',
+      rewardedDates: [],
+    };
+    state = reconcileChallenge({ ...state, gifts: [gift] }, onDay(4));
+    const credited = state.gifts[0];
+    expect(credited.rewardedAttempts).toEqual({ '2026-03-03': 1, '2026-03-04': 1 });
+    const { rewardedAttempts: _lost, ...stripped } = credited;
+    const rebuilt = ensureJourneyJournal({ ...withoutJournal(state), gifts: [stripped] }, onDay(4));
+    expect(rebuilt.gifts).toEqual([credited]);
+  });
+
+  test('a gift whose attempts no day line shows is left as it was', () => {
+    const gift: GiftRecord = {
+      item: 'cake',
+      memberId: 'knight',
+      date: '2026-03-02',
+      rewardedDates: ['2026-03-03'],
+      fromStock: true,
+    };
+    const state = reconcileChallenge(startedJourney({ start: START }), onDay(3));
+    const rebuilt = ensureJourneyJournal({ ...withoutJournal(state), gifts: [gift] }, onDay(3));
+    // The lone knight's lines name no member.
+    expect(rebuilt.gifts[0]).toBe(gift);
+  });
 });
 
 describe('replaying the running chapter', () => {

@@ -1,7 +1,7 @@
 import { chapterDayDate, isValidMoment, toLocalDateKey, type DateKey } from './calendar';
 import type { ActiveCycle, ChallengeState, DayMark, PartyMember } from './challengeState';
 import type { GamblerResult } from './gamblerGame';
-import { withCredits } from './giftCredits';
+import { withAttemptsFromJournal, withCredits } from './giftCredits';
 import type { GiftRecord } from './giftRecords';
 import {
   addGamblerResult,
@@ -206,7 +206,8 @@ export function ensureJourneyJournal(state: ChallengeState, moment: Date): Chall
   if (cycle === null) journal = rebuildWithoutChapter(state, moment, records);
   else if (state.party.length > 1) journal = rebuildPartyChapter(state, cycle, attempts);
   else journal = rebuildLoneChapter(state, cycle, attempts, records);
-  return { ...state, journal };
+  // A gift without its attempts is read with those the journal shows: so it is kept here.
+  return { ...state, journal, gifts: withAttemptsFromJournal(state.gifts, journal) };
 }
 
 function cleanDays(days: readonly number[], chapterDays: number): number[] {

@@ -98,6 +98,7 @@ test('the context holds its three values and the actions in one fixed order', as
     'setRescues',
     'setDistance',
     'restore',
+    'whenStored',
   ]);
 });
 

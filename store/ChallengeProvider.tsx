@@ -63,6 +63,8 @@ export interface ChallengeContext {
     expected?: ChallengeState,
     stillWanted?: () => boolean,
   ): Promise<ChallengeState | null>;
+  /** Whether the record has been stored; waits while its save is still to come. */
+  whenStored(record: ChallengeState): Promise<boolean>;
 }
 
 /** The React context of the same name; a screen test may provide a value of its own. */
@@ -71,7 +73,13 @@ export const ChallengeContext = createContext<ChallengeContext | null>(null);
 
 type StableActions = Omit<
   ChallengeContext,
-  'state' | 'isHydrated' | 'notificationPermission' | 'setNotifications' | 'setCheckin' | 'restore'
+  | 'state'
+  | 'isHydrated'
+  | 'notificationPermission'
+  | 'setNotifications'
+  | 'setCheckin'
+  | 'restore'
+  | 'whenStored'
 >;
 
 function stableActions(store: ChallengeStore): StableActions {
@@ -159,8 +167,9 @@ export function ChallengeProvider({ children }: { children?: ReactNode }) {
       setRescues: actions.setRescues,
       setDistance: actions.setDistance,
       restore: asking.restore,
+      whenStored: store.whenStored,
     }),
-    [state, isHydrated, notificationPermission, actions, asking],
+    [store, state, isHydrated, notificationPermission, actions, asking],
   );
 
   if (failureMessage !== null) {

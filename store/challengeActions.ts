@@ -33,6 +33,7 @@ import { composeShield, setMotto, type Shield } from '../rules/heraldry';
 import { addCompanion, dismissCompanion } from '../rules/party';
 import type { RandomSource } from '../rules/seededRandom';
 import { buyShopItem } from '../rules/shop';
+import { readsBackAsSaved } from './recordText';
 
 /**
  * Every change the store applies to its record, as data. The names are those of the store's
@@ -70,6 +71,15 @@ export type ChallengeAction =
 /** The full catch-up of load, foreground and restore: the calendar, then the Gambler's week. */
 export function catchUp(record: ChallengeState, moment: Date): ChallengeState {
   return settleGamblerWeek(reconcileChallenge(record, moment), moment);
+}
+
+/**
+ * The record a load puts in place: the stored one caught up to the moment, or null when that
+ * would not read back once saved (the store then keeps the stored text as it is).
+ */
+export function loadedRecord(stored: ChallengeState, moment: Date): ChallengeState | null {
+  const record = catchUp(stored, moment);
+  return readsBackAsSaved(record) ? record : null;
 }
 
 /** A whole journey put in place: caught up and past the onboarding. */

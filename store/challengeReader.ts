@@ -4,6 +4,7 @@ import { readKnightOnlyState } from './knightReader';
 import { readLegacyChallengeState } from './legacyReader';
 import { migrateVersionTwenty } from './migrateVersionTwenty';
 import { readPartyState } from './partyReader';
+import { withRoomForChapter } from './recordRange';
 import { currentRecordOf } from './recordShape';
 import { isStoredObject, type StoredObject } from './recordValidators';
 
@@ -19,7 +20,9 @@ function readPartyEra(record: StoredObject): ChallengeState | null {
 }
 
 function readGiftEra(record: StoredObject, version: 23 | 24): ChallengeState | null {
-  const base = readPartyEra({ ...record, version: 22 });
+  const read = readPartyEra({ ...record, version: 22 });
+  // Before the gifts: their attempts are read against the journal that is kept.
+  const base = read && withRoomForChapter(read);
   if (base === null) return null;
   const lists = readGiftLists(record, version, base);
   return lists && { ...base, ...lists };
@@ -52,7 +55,7 @@ function readByVersion(value: unknown): ChallengeState | null {
  */
 function asCurrentRoadReads(record: ChallengeState): ChallengeState | null {
   const current = readGiftEra(record as unknown as StoredObject, CHALLENGE_STATE_VERSION);
-  return current && currentRecordOf(current);
+  return current && currentRecordOf(current, true);
 }
 
 /**
@@ -65,9 +68,10 @@ export function readChallengeState(value: unknown): ChallengeState | null {
   try {
     const record = readByVersion(value);
     if (record === null) return null;
-    const current = currentRecordOf(record);
     const stored = isStoredObject(value) ? value.version : undefined;
-    return stored === CHALLENGE_STATE_VERSION ? current : asCurrentRoadReads(current);
+    const isCurrent = stored === CHALLENGE_STATE_VERSION;
+    const current = currentRecordOf(record, isCurrent);
+    return isCurrent ? current : asCurrentRoadReads(current);
   } catch {
     return null;
   }

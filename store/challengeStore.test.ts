@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as notifications from '../device/notifications';
+import * as files from '../platform/textFiles';
 import * as plans from '../device/notificationPlans';
 import * as widget from '../device/widgetTask';
 import * as lifecycle from '../platform/appLifecycle';
@@ -17,7 +18,8 @@ import { at, startedJourney } from '../rules/testing/journeys';
 import { catchUp } from './challengeActions';
 import { CHALLENGE_STATE_KEY } from './challengeStorage';
 import { ChallengeStore, LOAD_FAILED_MESSAGE } from './challengeStore';
-import { challengeStateText } from './recordText';
+import { describeRefusal, packChronicle } from './chronicle';
+import { NotReadBackError, challengeStateText } from './recordText';
 import {
   deferred,
   fakeClock,
@@ -44,6 +46,7 @@ jest.mock('../platform/appLifecycle', () => ({
   isAppActive: jest.fn(),
 }));
 jest.mock('../platform/textFiles', () => ({ pickTextFile: jest.fn(), shareTextFile: jest.fn() }));
+jest.mock('../platform/confirmDialog', () => ({ confirmDialog: jest.fn(async () => true) }));
 
 const storage = jest.mocked(AsyncStorage);
 // The storage mock's own bodies, put back before each test so no scripted failure leaks on.
@@ -105,6 +108,16 @@ async function hydratedOn(record: ChallengeState): Promise<ChallengeStore> {
   return store;
 }
 
+/** The next save waits for the answer before it is written. */
+function slowFirstSave() {
+  const answer = deferred();
+  storage.setItem.mockImplementationOnce(async (key: string, text: string) => {
+    await answer.promise;
+    return realSetItem?.(key, text);
+  });
+  return answer;
+}
+
 function savedTexts(): string[] {
   return storage.setItem.mock.calls
     .filter(([key]) => key === CHALLENGE_STATE_KEY)
@@ -147,7 +160,8 @@ describe('the store', () => {
         const { state } = store.getSnapshot();
         expect([state.travellerName, state.addressForm]).toEqual(['Ульрика', 'dame']);
         await settle();
-        expect(savedTexts()).toHaveLength(2);
+        // Both saves waited for the same turn: only the latest record is written.
+        expect(savedTexts()).toEqual([challengeStateText(state)]);
         expect(await storedText()).toBe(challengeStateText(state));
       },
     ],
@@ -458,21 +472,21 @@ describe('restore', () => {
 describe('saving', () => {
   test('saves land in the order of the changes while the first is slow: the latest stays', async () => {
     const store = await hydratedOn(journey());
-    const firstSave = deferred();
-    storage.setItem.mockImplementationOnce(async (key: string, text: string) => {
-      await firstSave.promise;
-      return realSetItem?.(key, text);
-    });
+    const firstSave = slowFirstSave();
     store.dispatch({ type: 'setName', text: 'Ульрика' });
+    await settle();
     store.dispatch({ type: 'setName', text: 'Гудрун' });
     await settle();
     expect(savedTexts()).toHaveLength(1);
     expect(widgetService.refreshWidget).not.toHaveBeenCalled();
     firstSave.resolve();
     await settle();
-    expect(savedTexts()).toHaveLength(2);
+    expect(savedTexts().map((text) => JSON.parse(text).travellerName)).toEqual([
+      'Ульрика',
+      'Гудрун',
+    ]);
     expect(widgetService.refreshWidget).toHaveBeenCalledTimes(2);
-    expect(JSON.parse((await storedText()) ?? '').travellerName).toBe('Гудрун');
+    expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
   });
 
   test('a failed save is tried again when the app leaves and when it returns, until one holds', async () => {
@@ -502,6 +516,7 @@ describe('saving', () => {
     const store = await hydratedOn(journey());
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
     store.dispatch({ type: 'setName', text: 'Ульрика' });
+    await settle();
     store.dispatch({ type: 'setName', text: 'Гудрун' });
     await settle();
     storage.setItem.mockClear();
@@ -509,6 +524,104 @@ describe('saving', () => {
     await settle();
     expect(storage.setItem).not.toHaveBeenCalled();
     expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
+  });
+});
+
+describe('a burst of changes', () => {
+  test('while a save is written, two hundred changes write only the latest record', async () => {
+    const store = await hydratedOn(journey());
+    const firstSave = slowFirstSave();
+    store.dispatch({ type: 'setName', text: 'Путник 1' });
+    await settle();
+    for (let change = 2; change <= 200; change += 1) {
+      store.dispatch({ type: 'setName', text: `Путник ${change}` });
+      if (change % 20 === 0) await settle();
+    }
+    firstSave.resolve();
+    await settle();
+    expect(savedTexts().map((text) => JSON.parse(text).travellerName)).toEqual([
+      'Путник 1',
+      'Путник 200',
+    ]);
+    expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
+    expect(widgetService.refreshWidget).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('whether a record has been stored', () => {
+  test('waits for its save and answers whether it held', async () => {
+    const store = await hydratedOn(journey());
+    const hydrated = store.getSnapshot().state;
+    await expect(store.whenStored(hydrated)).resolves.toBe(true);
+
+    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    store.dispatch({ type: 'setName', text: 'Ульрика' });
+    const failed = store.whenStored(store.getSnapshot().state);
+    await expect(failed).resolves.toBe(false);
+
+    store.dispatch({ type: 'setName', text: 'Гудрун' });
+    const passedOver = store.getSnapshot().state;
+    store.dispatch({ type: 'setName', text: 'Сигрун' });
+    const latest = store.getSnapshot().state;
+    await expect(store.whenStored(passedOver)).resolves.toBe(false);
+    await expect(store.whenStored(latest)).resolves.toBe(true);
+    // Stored once, it stays so when later records are stored after it.
+    await expect(store.whenStored(hydrated)).resolves.toBe(true);
+    await expect(store.whenStored(journey())).resolves.toBe(false);
+  });
+});
+
+describe('a record that would not read back once saved', () => {
+  /** The Gambler's settlement made to leave a score no reader takes, once. */
+  function breakNextCatchUp(): void {
+    const settleWeek = gamblerWeek.settleGamblerWeek;
+    jest.spyOn(gamblerWeek, 'settleGamblerWeek').mockImplementationOnce((state, now) => ({
+      ...settleWeek(state, now),
+      score: 0.5,
+    }));
+  }
+
+  test('at hydration: the failure screen shows and the stored text stays as it was', async () => {
+    await storeRecord(journey());
+    const text = await storedText();
+    breakNextCatchUp();
+    const store = await mounted();
+    expect(store.getSnapshot()).toMatchObject({
+      isHydrated: false,
+      failureMessage: LOAD_FAILED_MESSAGE,
+    });
+    expect(savedTexts()).toEqual([]);
+    expect(await storedText()).toBe(text);
+    store.retry();
+    await settle();
+    expect(store.getSnapshot().isHydrated).toBe(true);
+  });
+
+  test('a restore is refused: nothing asked, nothing changed, nothing saved', async () => {
+    const store = await hydratedOn(journey());
+    const before = store.getSnapshot();
+    jest.mocked(plans.getNotificationPlans).mockReturnValue([WEEKLY]);
+    breakNextCatchUp();
+    await expect(store.restore(createInitialState())).rejects.toBeInstanceOf(NotReadBackError);
+    await settle();
+    expect(store.getSnapshot()).toBe(before);
+    expect(service.requestNotificationPermission).not.toHaveBeenCalled();
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  test('a restore from the failure screen is refused as a damaged file', async () => {
+    await storeText('{');
+    const store = await mounted();
+    jest
+      .mocked(files.pickTextFile)
+      .mockResolvedValueOnce(packChronicle(journey(), at(2026, 3, 2, 21)));
+    breakNextCatchUp();
+    await store.restoreFromFile();
+    expect(store.getSnapshot()).toMatchObject({
+      isHydrated: false,
+      failureMessage: describeRefusal('damaged'),
+    });
+    expect(await storedText()).toBe('{');
   });
 });
 

@@ -16,12 +16,14 @@ import {
 } from '../rules/challengeState';
 import {
   applyChallengeAction,
-  catchUp,
+  loadedRecord,
   restoredRecord,
   type ChallengeAction,
 } from './challengeActions';
 import { loadChallengeState, saveChallengeState } from './challengeStorage';
 import { restoreChronicleFromFile } from './chronicleFile';
+import { NotReadBackError, readsBackAsSaved } from './recordText';
+import { SaveChain } from './saveChain';
 
 /** The permission as the store knows it: "unknown" until it is first read or asked. */
 export type NotificationPermissionState = NotificationPermission | 'unknown';
@@ -81,11 +83,12 @@ export class ChallengeStore {
   private inForeground = false;
 
   /** Saves and reschedulings run one after another, in the order of the changes. */
-  private saveTail: Promise<void> = Promise.resolve();
+  private readonly saves = new SaveChain({
+    write: saveChallengeState,
+    // The widget draws what is stored: it redraws once a save has settled.
+    afterSave: () => void call(refreshWidget).catch(ignore),
+  });
   private notificationTail: Promise<void> = Promise.resolve();
-  private saveCount = 0;
-  /** The latest record when its save failed and no later save has been queued. */
-  private unsaved: ChallengeState | null = null;
 
   readonly getSnapshot = (): ChallengeSnapshot => this.snapshot;
 
@@ -159,6 +162,8 @@ export class ChallengeStore {
    * is dropped), and with `stillWanted`, only while it answers true (a journey received for
    * a session that has ended since). Both are asked again after the permission question,
    * which may wait on the person for long. Refused, nothing changes and the answer is null.
+   * A journey that would not read back once saved is refused with `NotReadBackError`, and
+   * nothing changes either.
    */
   readonly restore = async (
     record: ChallengeState,
@@ -169,7 +174,7 @@ export class ChallengeStore {
       (expected !== undefined && this.snapshot.state !== expected) || stillWanted?.() === false;
     if (isStale()) return null;
     const now = new Date();
-    const restored = restoredRecord(record, now);
+    const restored = readableRestore(record, now);
     await this.askPermission(getNotificationPlans(restored, now).length > 0 ? 'release' : 'off');
     if (isStale()) return null;
     this.putInPlace(restored);
@@ -182,7 +187,7 @@ export class ChallengeStore {
    */
   readonly restoreFromFailure = async (record: ChallengeState): Promise<void> => {
     const now = new Date();
-    const restored = restoredRecord(record, now);
+    const restored = readableRestore(record, now);
     await this.askPermission(getNotificationPlans(restored, now).length > 0 ? 'release' : 'off');
     await saveChallengeState(restored);
     this.hydrate(restored);
@@ -201,6 +206,12 @@ export class ChallengeStore {
     }
   };
 
+  /**
+   * Whether the store has stored the record: waits for its save while one is to come. Only
+   * a stored journey may be marked as agreed with the account.
+   */
+  readonly whenStored = (record: ChallengeState): Promise<boolean> => this.saves.whenStored(record);
+
   /** A message on the load-failure screen; never brings the screen back once hydrated. */
   private showFailure(message: string): void {
     if (!this.snapshot.isHydrated) this.update({ failureMessage: message });
@@ -217,7 +228,12 @@ export class ChallengeStore {
     const current = () => load === this.loadCount && !this.snapshot.isHydrated;
     const demo = getDemoState();
     (demo !== null ? Promise.resolve(demo) : call(loadChallengeState))
-      .then((record) => catchUp(record, new Date()))
+      .then((record) => {
+        // What the catch-up made must read back, or it would not be written over the stored text.
+        const loaded = loadedRecord(record, new Date());
+        if (loaded === null) throw new NotReadBackError();
+        return loaded;
+      })
       .then(
         (record) => {
           if (current()) this.hydrate(record);
@@ -283,7 +299,7 @@ export class ChallengeStore {
   }
 
   private afterChange(record: ChallengeState): void {
-    this.queueSave(record);
+    this.saves.queue(record);
     this.notificationTail = this.notificationTail.then(async () => {
       const reading = call(getNotificationPermission).then((answer) => {
         if (isPermissionReading(answer)) this.setPermission(answer);
@@ -311,26 +327,15 @@ export class ChallengeStore {
     });
   }
 
-  private queueSave(record: ChallengeState): void {
-    this.saveCount += 1;
-    const save = this.saveCount;
-    this.unsaved = null;
-    this.saveTail = this.saveTail.then(async () => {
-      let saved = true;
-      try {
-        await saveChallengeState(record);
-      } catch {
-        saved = false;
-      }
-      // A later change's save is queued behind this one and makes a retry moot.
-      if (save === this.saveCount) this.unsaved = saved ? null : record;
-      call(refreshWidget).catch(ignore);
-    });
-  }
-
   /** A failed save is silent; the record goes to storage again when the app leaves or returns. */
   private saveAgainIfUnsaved(): void {
-    const record = this.unsaved;
-    if (record !== null && this.snapshot.isHydrated) this.queueSave(record);
+    if (this.snapshot.isHydrated) this.saves.retryFailed();
   }
+}
+
+/** A restored journey, caught up and onboarded, or the refusal when it would not read back. */
+function readableRestore(record: ChallengeState, moment: Date): ChallengeState {
+  const restored = restoredRecord(record, moment);
+  if (!readsBackAsSaved(restored)) throw new NotReadBackError();
+  return restored;
 }

@@ -25,6 +25,8 @@ export interface Chronicle {
 export interface UnpackedChronicle {
   state: ChallengeState;
   savedAt: string;
+  /** The file holds a journal that could not be read: the journey comes over without it. */
+  journalLeftOut?: true;
 }
 
 export type ChronicleRefusal = 'damaged' | 'foreign' | 'newer';
@@ -159,7 +161,12 @@ export function unpackChronicle(text: string): UnpackResult {
     record = null;
   }
   if (record === null) return refuse('damaged');
-  return { ok: true, chronicle: { state: record, savedAt } };
+  const chronicle: UnpackedChronicle = { state: record, savedAt };
+  // Records older than the journal may hold some other value under its name.
+  if (isObject(state) && isObject(state.journal) && record.journal === null) {
+    chronicle.journalLeftOut = true;
+  }
+  return { ok: true, chronicle };
 }
 
 /**
@@ -238,6 +245,10 @@ const REFUSAL_TEXTS: Record<ChronicleRefusal, string> = {
   newer:
     'Файл сохранён более новой версией приложения. Прогресс остался прежним — обновите приложение и попробуйте снова.',
 };
+
+/** Said in the restore question of a chronicle whose journal will not come over. */
+export const JOURNAL_LEFT_OUT =
+  'Счётная книга в этом файле не читается, её записи не перейдут — книга начнётся заново с нынешнего остатка казны.';
 
 export function describeRefusal(refusal: ChronicleRefusal): string {
   return REFUSAL_TEXTS[refusal];

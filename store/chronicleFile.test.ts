@@ -2,8 +2,10 @@ import { confirmDialog } from '../platform/confirmDialog';
 import { pickTextFile } from '../platform/textFiles';
 import type { ChallengeState } from '../rules/challengeState';
 import { at, startedJourney } from '../rules/testing/journeys';
-import { packChronicle, type RestoreOutcome } from './chronicle';
+import { describeRefusal, JOURNAL_LEFT_OUT, packChronicle, type RestoreOutcome } from './chronicle';
 import { RESTORE_STEP_LIMIT_MS, restoreChronicleFromFile } from './chronicleFile';
+import { NotReadBackError } from './recordText';
+import { loadFixture } from './testing/legacyFixtures';
 import { deferred } from './testing/storeHarness';
 
 jest.mock('../platform/textFiles', () => ({ pickTextFile: jest.fn(), shareTextFile: jest.fn() }));
@@ -112,4 +114,54 @@ describe('a step that does not settle', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await expect(restoreChronicleFromFile(applied())).resolves.toEqual({ kind: 'restored' });
   });
+});
+
+describe('the question before a restore', () => {
+  const WARNING =
+    'Всё, что сейчас записано на этом устройстве, будет заменено прогрессом из файла.';
+
+  function chronicleOf(state: object): string {
+    return JSON.stringify({
+      format: 'talvo-challenge/chronicle',
+      formatVersion: 1,
+      savedAt: at(2026, 3, 9, 21).toISOString(),
+      state,
+    });
+  }
+
+  test.each<[string, object, string]>([
+    [
+      'a journal that cannot be read says it will not come over',
+      loadFixture('v24-party-between-chapters-malformed-journal-line', 'current'),
+      `${JOURNAL_LEFT_OUT} ${WARNING}`,
+    ],
+    [
+      'a journal that reads says nothing of it',
+      loadFixture('v24-party-with-game-and-gift', 'current'),
+      WARNING,
+    ],
+    [
+      'a journey without a journal loses none',
+      loadFixture('v24-party-between-chapters-without-journal', 'current'),
+      WARNING,
+    ],
+    ['a record older than the journal loses none', loadFixture('v08-between'), WARNING],
+  ])('%s', async (_case, state, ending) => {
+    pick.mockResolvedValueOnce(chronicleOf(state));
+    const apply = applied();
+    await expect(restoreChronicleFromFile(apply)).resolves.toEqual({ kind: 'restored' });
+    const { message } = ask.mock.calls[0][0];
+    expect(message).toMatch(/^Отряд:\n/);
+    expect(message.endsWith(`.\n\n${ending}`)).toBe(true);
+    expect(apply).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('an apply step that refuses a journey that would not read back once saved: refused as damaged', async () => {
+  const refusing = jest.fn(async () => Promise.reject(new NotReadBackError()));
+  await expect(restoreChronicleFromFile(refusing)).resolves.toEqual({
+    kind: 'refused',
+    message: describeRefusal('damaged'),
+  });
+  await expect(restoreChronicleFromFile(applied())).resolves.toEqual({ kind: 'restored' });
 });

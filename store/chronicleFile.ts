@@ -1,9 +1,11 @@
 import { confirmDialog } from '../platform/confirmDialog';
 import { pickTextFile, shareTextFile } from '../platform/textFiles';
 import type { ChallengeState } from '../rules/challengeState';
+import { NotReadBackError } from './recordText';
 import {
   describeChronicle,
   describeRefusal,
+  JOURNAL_LEFT_OUT,
   summarizeChronicle,
   unpackChronicle,
   type RestoreOutcome,
@@ -75,15 +77,27 @@ async function pickCheckAndApply(
   if (text === null) return { kind: 'cancelled' };
   const unpacked = unpackChronicle(text);
   if (!unpacked.ok) return { kind: 'refused', message: describeRefusal(unpacked.refusal) };
+  const { chronicle } = unpacked;
+  const warning = chronicle.journalLeftOut
+    ? `${JOURNAL_LEFT_OUT} ${REPLACEMENT_WARNING}`
+    : REPLACEMENT_WARNING;
   const confirmed = await step(
     confirmDialog({
       title: 'Заменить прогресс?',
-      message: `${describeChronicle(summarizeChronicle(unpacked.chronicle))}\n\n${REPLACEMENT_WARNING}`,
+      message: `${describeChronicle(summarizeChronicle(chronicle))}\n\n${warning}`,
       confirmLabel: 'Да, заменить',
       cancelLabel: 'Отмена',
     }),
   );
   if (!confirmed) return { kind: 'cancelled' };
-  await step(apply(unpacked.chronicle.state));
+  try {
+    await step(apply(chronicle.state));
+  } catch (error) {
+    // The journey as it would be saved could not be read again: the file is as good as damaged.
+    if (error instanceof NotReadBackError) {
+      return { kind: 'refused', message: describeRefusal('damaged') };
+    }
+    throw error;
+  }
   return { kind: 'restored' };
 }

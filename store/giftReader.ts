@@ -1,5 +1,6 @@
 import { addLocalDays, type DateKey } from '../rules/calendar';
 import type { ChallengeState, PartyMember } from '../rules/challengeState';
+import { attemptsFromCredits, creditAttemptsOf, type CreditAttempts } from '../rules/giftCredits';
 import { GIFT_DAYS, type GiftPurchase, type GiftRecord } from '../rules/giftRecords';
 import { GIFTS } from '../rules/gifts';
 import type { JourneyJournal } from '../rules/journal';
@@ -46,15 +47,15 @@ function spansMeet(a: DateKey, b: DateKey): boolean {
   return a <= addLocalDays(b, GIFT_DAYS) && b <= addLocalDays(a, GIFT_DAYS);
 }
 
-/** The attempt of a member's first kept day line on each date: what a credit then recorded. */
-function creditAttemptsOf(journal: JourneyJournal): Map<string, number> {
-  const attempts = new Map<string, number>();
-  for (const entry of journal.entries) {
-    if (entry.kind !== 'day' || entry.skipped || entry.memberId === undefined) continue;
-    const key = `${entry.date}|${entry.memberId}`;
-    if (!attempts.has(key)) attempts.set(key, entry.attempt);
+/** The rewarded dates of the stored gifts that hold no attempts: the ones to look up. */
+function datesWithoutAttempts(gifts: readonly unknown[]): Set<string> {
+  const dates = new Set<string>();
+  for (const gift of gifts) {
+    if (!isStoredObject(gift) || gift.rewardedAttempts !== undefined) continue;
+    if (!Array.isArray(gift.rewardedDates)) continue;
+    for (const date of gift.rewardedDates) if (typeof date === 'string') dates.add(date);
   }
-  return attempts;
+  return dates;
 }
 
 function isAttemptsObject(value: unknown): value is Record<string, unknown> {
@@ -67,7 +68,7 @@ interface GiftContext {
   journal: JourneyJournal | null;
   purchases: readonly GiftPurchase[];
   read: GiftRecord[];
-  creditAttempts: () => Map<string, number>;
+  creditAttempts: () => CreditAttempts;
 }
 
 function readRewardedAttempts(
@@ -87,16 +88,7 @@ function readRewardedAttempts(
     }
     return stored as Record<DateKey, number>;
   }
-  const credits = context.creditAttempts();
-  const built: Record<DateKey, number> = {};
-  let any = false;
-  for (const date of dates) {
-    const attempt = credits.get(`${date}|${memberId}`);
-    if (attempt === undefined) continue;
-    built[date] = attempt;
-    any = true;
-  }
-  return any ? built : undefined;
+  return attemptsFromCredits(dates, memberId, context.creditAttempts());
 }
 
 function readGift(entry: unknown, context: GiftContext): GiftRecord | null {
@@ -160,14 +152,18 @@ export function readGiftLists(
   if (!Array.isArray(record.gifts)) return null;
   const giftPurchases = version === 24 ? readPurchases(record.giftPurchases) : [];
   if (giftPurchases === null) return null;
-  let creditAttempts: Map<string, number> | null = null;
+  let creditAttempts: CreditAttempts | null = null;
   const context: GiftContext = {
     version,
     party: base.party,
     journal: base.journal,
     purchases: giftPurchases,
     read: [],
-    creditAttempts: () => (creditAttempts ??= creditAttemptsOf(base.journal as JourneyJournal)),
+    creditAttempts: () =>
+      (creditAttempts ??= creditAttemptsOf(
+        base.journal as JourneyJournal,
+        datesWithoutAttempts(record.gifts as unknown[]),
+      )),
   };
   for (const entry of record.gifts) {
     const gift = readGift(entry, context);

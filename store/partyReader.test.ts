@@ -7,8 +7,10 @@ import {
 import { markCurrentDayRelapse, reconcileChallenge } from '../rules/dayMarking';
 import { addCompanion } from '../rules/party';
 import { at, firstPick, startedJourney } from '../rules/testing/journeys';
+import { catchUp } from './challengeActions';
 import { readChallengeState } from './challengeReader';
-import { challengeStateText } from './recordText';
+import { challengeStateText, parseChallengeState } from './recordText';
+import { loadFixture } from './testing/legacyFixtures';
 
 type Stored = Record<string, unknown>;
 type StoredMember = Stored & { doneDays: number[] };
@@ -222,6 +224,37 @@ describe('the journal of a party', () => {
     });
     const changed = stored(record, { journal: { ...journal, entries }, score: record.score + 1 });
     expect(readable(changed)).toBe(false);
+  });
+});
+
+describe('a party between chapters whose journal did not read', () => {
+  test.each(['without-journal', 'malformed-journal-line'])(
+    'reads again once the catch-up has opened a ledger of its own (%s)',
+    (fixture) => {
+      const read = readChallengeState(
+        loadFixture(`v24-party-between-chapters-${fixture}`, 'current'),
+      )!;
+      expect(read.journal).toBeNull();
+      for (const moment of [at(2026, 3, 9, 10), at(2026, 5, 1, 10), at(2031, 1, 1, 10)]) {
+        const caughtUp = catchUp(read, moment);
+        // The ledger opens with the balance of the closed chapter, not with its days.
+        expect(caughtUp.journal?.entries).toEqual([
+          expect.objectContaining({ kind: 'baseline', balance: read.score }),
+        ]);
+        expect(parseChallengeState(challengeStateText(caughtUp))).toEqual(caughtUp);
+      }
+    },
+  );
+
+  test('a ledger that opens with a balance and then holds the chapter’s days is still checked', () => {
+    const read = readChallengeState(
+      loadFixture('v24-party-between-chapters-without-journal', 'current'),
+    )!;
+    const opened = stored(catchUp(read, at(2026, 3, 9, 10)));
+    const journal = opened.journal as { entries: Stored[] };
+    const wrongDay = { ...journal.entries[0], seq: 1, kind: 'day', day: 1, delta: 0 };
+    const entries = [...journal.entries, wrongDay];
+    expect(readable({ ...opened, journal: { ...journal, entries } })).toBe(false);
   });
 });
 

@@ -435,6 +435,19 @@ function dayLinesAgree(
   return cut || total === chapter.days.pointsByDay[day - 1];
 }
 
+/**
+ * A ledger begun after the chapter's days: it opens with the balance brought into it, not
+ * from the journey's start, and holds no day line of the current attempt. So the rebuild
+ * leaves it when a journal is missing between chapters; it has nothing to say of those days.
+ */
+function opensAfterChapterDays(journal: JourneyJournal): boolean {
+  const { entries, attempts } = journal;
+  if (journal.datedFromStart || entries.length === 0 || entries[0].kind !== 'baseline') {
+    return false;
+  }
+  return !entries.some((entry) => entry.kind === 'day' && entry.attempt === attempts);
+}
+
 /** The journal if it is well formed, null if it is not; undefined when it contradicts. */
 function readJournal(
   stored: unknown,
@@ -447,6 +460,7 @@ function readJournal(
     : 0;
   const byDay = dayLinesByDay(stored, lastDay);
   const firstLine = stored.entries[0];
+  if (opensAfterChapterDays(stored)) return stored;
   let streak = 0;
   for (let day = 1; day <= lastDay; day += 1) {
     const lines = byDay.get(day) ?? [];

@@ -8,8 +8,13 @@ export interface Shape {
   inner?: Readonly<Record<string, Shape>>;
   /** Keys not known in advance (dates), written in ascending order. */
   sortedKeys?: true;
-  /** The reader's copy of the same fields written out, for objects stored by the thousand. */
-  copy?: (value: never) => object;
+  /**
+   * The reader's copy of the same fields written out, for objects stored by the thousand;
+   * told whether the current road has checked the object.
+   */
+  copy?: (value: never, checked: boolean) => object;
+  /** Objects stored by the dozen and checked whole: a checked read remembers those it writes out. */
+  remembered?: true;
 }
 
 const leaf = (...keys: string[]): Shape => ({ keys });
@@ -65,6 +70,7 @@ const TITLE: Shape = {
   inner: { fact: leaf('value') },
 };
 const GAME: Shape = {
+  remembered: true,
   keys: [
     'week',
     'seed',
@@ -118,51 +124,86 @@ export const STATE_SHAPE: Shape = {
 
 type Fields = Record<string, unknown>;
 
-function currentValue(value: unknown, shape: Shape | undefined): unknown {
+function currentValue(value: unknown, shape: Shape | undefined, checked: boolean): unknown {
   // JSON writes −0 as 0: read so, what is read is what reads back.
   if (typeof value === 'number') return value === 0 ? 0 : value;
   if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) return value.map((item) => currentValue(item, shape));
+  if (Array.isArray(value)) return value.map((item) => currentValue(item, shape, checked));
   if (shape === undefined) throw new Error('An object where the record holds none.');
-  return currentObject(value as Fields, shape);
+  return currentObject(value as Fields, shape, checked);
 }
 
 const zeroed = (number: number) => (number === 0 ? 0 : number);
 
 /**
- * A journal line, field by field, in the order of its shape: a journal holds up to ten
- * thousand of them, and an object written out whole is built many times faster than one
- * filled key by key.
+ * A journal line as a read record holds it: its fields in the order of its shape, a negative
+ * zero taken as zero. A journal holds up to ten thousand lines, and an object written out
+ * whole is built many times faster than one filled key by key.
+ *
+ * Its class says that the current road has checked the line. Records are never changed in
+ * place, so such a line stays as it was checked: read again (a record caught up and checked
+ * before it is saved keeps most of its lines), it is taken as it is, neither checked nor
+ * copied once more. A copy made elsewhere (a spread, a parse) is a plain object, read afresh.
  */
-function currentJournalLine(line: JournalEntry): JournalEntry {
-  const fresh: JournalEntry = {
-    seq: zeroed(line.seq),
-    attempt: zeroed(line.attempt),
-    date: line.date,
-    kind: line.kind,
-    day: line.day === null ? null : zeroed(line.day),
-    delta: zeroed(line.delta),
-    balance: zeroed(line.balance),
-    skipped: line.skipped,
-    rescued: line.rescued,
-  };
-  // A line's profession is checked only as its member's.
-  if (line.memberId !== undefined) {
-    fresh.memberId = line.memberId;
-    if (line.profession !== undefined) fresh.profession = line.profession;
+class CheckedLine implements JournalEntry {
+  // Only the fields every line has: a field declared here is defined on every line, and the
+  // optional ones must stay absent where a line has none.
+  seq: number;
+  attempt: number;
+  date: JournalEntry['date'];
+  kind: JournalEntry['kind'];
+  day: number | null;
+  delta: number;
+  balance: number;
+  skipped: boolean;
+  rescued: boolean;
+
+  constructor(line: JournalEntry) {
+    this.seq = zeroed(line.seq);
+    this.attempt = zeroed(line.attempt);
+    this.date = line.date;
+    this.kind = line.kind;
+    this.day = line.day === null ? null : zeroed(line.day);
+    this.delta = zeroed(line.delta);
+    this.balance = zeroed(line.balance);
+    this.skipped = line.skipped;
+    this.rescued = line.rescued;
+    const fresh: JournalEntry = this;
+    // A line's profession is checked only as its member's.
+    if (line.memberId !== undefined) {
+      fresh.memberId = line.memberId;
+      if (line.profession !== undefined) fresh.profession = line.profession;
+    }
+    if (line.partyBonus !== undefined) fresh.partyBonus = line.partyBonus;
   }
-  if (line.partyBonus !== undefined) fresh.partyBonus = line.partyBonus;
-  return fresh;
 }
 
-function currentObject(value: Fields, shape: Shape): Fields {
-  if (shape.copy !== undefined) return shape.copy(value as never) as Fields;
+/** Objects of a remembered shape that a checked read has written out (a few dozen a record). */
+const checkedObjects = new WeakSet<object>();
+
+/**
+ * A journal line or a Gambler game that the current road has checked and this module has
+ * written out: as records are never changed in place, nothing to check or copy again.
+ */
+export function isChecked(value: unknown): boolean {
+  return value instanceof CheckedLine || checkedObjects.has(value as object);
+}
+
+function currentJournalLine(line: JournalEntry, checked: boolean): JournalEntry {
+  if (!checked) return { ...new CheckedLine(line) };
+  return line instanceof CheckedLine ? line : new CheckedLine(line);
+}
+
+function currentObject(value: Fields, shape: Shape, checked: boolean): Fields {
+  if (shape.copy !== undefined) return shape.copy(value as never, checked) as Fields;
+  const remembered = checked && shape.remembered === true;
+  if (remembered && checkedObjects.has(value)) return value;
   const fresh: Fields = {};
   if (shape.sortedKeys) {
     for (const key of Object.keys(value).sort()) {
       // Keys from outside: defined, never assigned, so that none can reach a prototype.
       Object.defineProperty(fresh, key, {
-        value: currentValue(value[key], undefined),
+        value: currentValue(value[key], undefined, checked),
         enumerable: true,
         writable: true,
         configurable: true,
@@ -173,8 +214,9 @@ function currentObject(value: Fields, shape: Shape): Fields {
   const { inner } = shape;
   for (const key of shape.keys) {
     if (!Object.hasOwn(value, key) || value[key] === undefined) continue;
-    fresh[key] = currentValue(value[key], inner?.[key]);
+    fresh[key] = currentValue(value[key], inner?.[key], checked);
   }
+  if (remembered) checkedObjects.add(fresh);
   return fresh;
 }
 
@@ -183,8 +225,10 @@ function currentObject(value: Fields, shape: Shape): Fields {
  * fields their shape names and nothing else, a negative zero taken as zero. Whatever a
  * stored record carried besides (a stray field, an own `__proto__`) stays behind, so that
  * the record read is the record its saved text reads back as. Throws on an object where the
- * record holds only plain values: the readers take that as unreadable.
+ * record holds only plain values: the readers take that as unreadable. `checked` says that the
+ * current version's own road has read the record (an older version's road has not).
  */
-export function currentRecordOf(record: ChallengeState): ChallengeState {
-  return currentObject(record as unknown as Fields, STATE_SHAPE) as unknown as ChallengeState;
+export function currentRecordOf(record: ChallengeState, checked: boolean): ChallengeState {
+  const fresh = currentObject(record as unknown as Fields, STATE_SHAPE, checked);
+  return fresh as unknown as ChallengeState;
 }

@@ -26,6 +26,76 @@ export function parseChallengeState(text: string | null | undefined): ChallengeS
   return readChallengeState(value);
 }
 
+/** A journey refused because the record the store would save would not read back as itself. */
+export class NotReadBackError extends Error {
+  constructor() {
+    super('The record would not read back once saved.');
+    this.name = 'NotReadBackError';
+  }
+}
+
+/**
+ * Whether the record, once saved, reads back as itself: the check before a record the store
+ * did not make by an action (a load caught up, a restore, a journey received) is written
+ * over the stored one. The record is read as its text would carry it, without writing and
+ * parsing the text: for the plain data a record holds, JSON changes nothing the reader or
+ * the comparison below does not take as JSON takes it.
+ */
+export function readsBackAsSaved(state: ChallengeState): boolean {
+  const again = readChallengeState(state);
+  return again !== null && sameAsWritten(state, again);
+}
+
+/** What JSON writes for a value: nothing for undefined, null for a number that is not finite. */
+function written(value: unknown): unknown {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'function' || typeof value === 'symbol' ? undefined : value;
+}
+
+function sameListsAsWritten(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index += 1) {
+    const left = a[index];
+    const right = b[index];
+    // A list writes an item that JSON leaves out as null.
+    if (left !== right && !sameAsWritten(written(left) ?? null, written(right) ?? null)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** The number of fields JSON writes of an object, each compared with the other's. */
+function sameFieldsAsWritten(a: Fields, b: Fields): boolean {
+  let count = 0;
+  for (const key of Object.keys(a)) {
+    const left = a[key];
+    if (written(left) === undefined) continue;
+    count += 1;
+    const right = b[key];
+    if (left !== right && (!Object.hasOwn(b, key) || !sameAsWritten(left, right))) return false;
+  }
+  for (const key of Object.keys(b)) if (written(b[key]) !== undefined) count -= 1;
+  return count === 0;
+}
+
+/**
+ * Equal as their texts would be, whatever the order of their fields: −0 is 0, an undefined
+ * field is no field. The same object on both sides is equal without a look inside, which
+ * keeps the comparison of a record with its own reading short.
+ */
+export function sameAsWritten(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    return written(a) === written(b);
+  }
+  const list = Array.isArray(a);
+  if (list !== Array.isArray(b)) return false;
+  return list
+    ? sameListsAsWritten(a as unknown[], b as unknown[])
+    : sameFieldsAsWritten(a as Fields, b as Fields);
+}
+
 type Fields = Record<string, unknown>;
 
 function isObject(value: unknown): value is Fields {

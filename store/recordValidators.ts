@@ -8,6 +8,7 @@ import { isGamblerGame } from '../rules/gamblerGame';
 import type { GamblerLedger } from '../rules/gamblerWeek';
 import type { JournalKind, JourneyJournal } from '../rules/journal';
 import { PROFESSIONS } from '../rules/professions';
+import { isChecked } from './recordShape';
 
 // The validators' switches by name, so that a call site says which era it reads.
 /** Journals of the versions that charged missed days. */
@@ -60,8 +61,10 @@ export function isGamblerLedger(value: unknown): value is GamblerLedger {
   const weeks = new Set<unknown>();
   let openGames = 0;
   for (const game of value.games) {
-    if (!isGamblerGame(game)) return false;
-    if (localWeekKey(game.week) !== game.week || weeks.has(game.week)) return false;
+    // A game read before is known whole; only its place among the others is asked again.
+    const known = isChecked(game);
+    if (!known && !isGamblerGame(game)) return false;
+    if ((!known && localWeekKey(game.week) !== game.week) || weeks.has(game.week)) return false;
     weeks.add(game.week);
     if (game.result === null) openGames += 1;
   }
@@ -240,8 +243,16 @@ export function isJourneyJournal(
     Array.isArray(entries) &&
     entries.length <= JOURNAL_ENTRY_LIMIT;
   if (!fieldsHold) return false;
+  // A line read before under both switches needs only to follow the line before it.
+  const current = penalties && rescueFlags;
   let previousSeq = -1;
   for (const line of entries as unknown[]) {
+    if (current && isChecked(line)) {
+      const { seq } = line as { seq: number };
+      if (seq <= previousSeq) return false;
+      previousSeq = seq;
+      continue;
+    }
     if (!isJournalLine(line, previousSeq, penalties, rescueFlags)) return false;
     previousSeq = line.seq;
   }

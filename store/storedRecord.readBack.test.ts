@@ -6,72 +6,24 @@ import { resetActiveCycle, startChallenge } from '../rules/chapters';
 import { reconcileChallenge } from '../rules/dayMarking';
 import type { GiftRecord } from '../rules/giftRecords';
 import { addCompanion, dismissCompanion } from '../rules/party';
-import {
-  createChapterCompleteDemoState,
-  createDemoState,
-  createGamblerDemoState,
-  createJournalDemoState,
-  createRescueDemoState,
-} from '../rules/sampleJourneys';
+import { createDemoState } from '../rules/sampleJourneys';
 import { createSeededRandom } from '../rules/seededRandom';
 import { firstPick, startedJourney } from '../rules/testing/journeys';
 import { readChallengeState } from './challengeReader';
 import { challengeStateText, parseChallengeState } from './recordText';
-import { buildLargestJourney } from './testing/largestRecord';
 import { fixtureNames, loadFixture, type FixtureFolder } from './testing/legacyFixtures';
+import {
+  expectReadsBack,
+  exploreOptions,
+  FORBIDDEN_KEYS,
+  largestTexts,
+  readBackProblem,
+  sampleTexts,
+} from './testing/readBack';
 import { applyStep, firstDifference, journeysOf } from './testing/storeJourneys';
 
 // What reads must save, and read back as itself: a record that opens today and shows the
 // failure screen tomorrow is the worst the store can do.
-
-// Exploring draws fresh seeds and many more cases; a given seed replays those same runs.
-const SEED = process.env.FC_SEED;
-const EXPLORING = SEED !== undefined && SEED !== '';
-const FORBIDDEN_KEYS = ['__proto__', 'constructor', 'prototype'];
-
-function forbiddenKeyIn(value: unknown, path = 'record'): string | null {
-  if (typeof value !== 'object' || value === null) return null;
-  for (const key of Object.keys(value)) {
-    if (FORBIDDEN_KEYS.includes(key)) return `${path}.${key}`;
-    const found = forbiddenKeyIn((value as Record<string, unknown>)[key], `${path}.${key}`);
-    if (found !== null) return found;
-  }
-  return null;
-}
-
-/** Equal at every depth, numbers by `Object.is`, with the same own keys. */
-function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    return a.every((item, index) => sameValue(item, b[index]));
-  }
-  if (Array.isArray(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  const other = b as Record<string, unknown>;
-  return keys.every(
-    (key) =>
-      Object.hasOwn(other, key) && sameValue((a as Record<string, unknown>)[key], other[key]),
-  );
-}
-
-/** Saved and read again: the same record, number for number (−0 is not 0), and the same text. */
-function readBackProblem(read: ChallengeState): string | null {
-  const forbidden = forbiddenKeyIn(read);
-  if (forbidden !== null) return `a key ${forbidden} was read`;
-  const text = challengeStateText(read);
-  const again = parseChallengeState(text);
-  if (again === null) return 'the saved text is refused';
-  if (!sameValue(read, again)) return firstDifference(read, again) ?? 'a key only one of them has';
-  return challengeStateText(again) === text ? null : 'the record read again is written otherwise';
-}
-
-function expectReadsBack(read: ChallengeState | null): void {
-  expect(read).not.toBeNull();
-  expect(readBackProblem(read as ChallengeState)).toBeNull();
-}
 
 function nested(depth: number): unknown {
   let value: unknown = [];
@@ -221,43 +173,7 @@ describe('rules that once wrote records no later load could read', () => {
   });
 });
 
-// The properties draw from every kind of record the readers meet: sample journeys at
-// several moments, the stored fixtures of every version, and the largest record.
-const SAMPLE_MOMENTS = [
-  new Date(2026, 2, 11, 15, 30),
-  new Date(2026, 2, 29, 12, 0),
-  new Date(2026, 9, 25, 0, 0, 30),
-  new Date(2027, 0, 1, 0, 0, 30),
-];
-const SAMPLE_BUILDERS: ((moment: Date) => ChallengeState)[] = [
-  (moment) => createDemoState(moment),
-  (moment) => createDemoState(moment, 7),
-  createJournalDemoState,
-  createRescueDemoState,
-  createGamblerDemoState,
-  (moment) => createChapterCompleteDemoState(moment, 20),
-];
-
-function sampleTexts(): string[] {
-  const samples = SAMPLE_MOMENTS.flatMap((moment) =>
-    SAMPLE_BUILDERS.map((build) => challengeStateText(build(moment))),
-  );
-  const folders: FixtureFolder[] = ['readable', 'refused', 'current'];
-  const fixtures = folders.flatMap((folder) =>
-    fixtureNames(folder).map((name) => JSON.stringify(loadFixture(name, folder))),
-  );
-  return [...samples, ...fixtures];
-}
-
-const SMALL_TEXTS = sampleTexts();
-let largestTexts: string[] | null = null;
-function largest(): string[] {
-  if (largestTexts === null) {
-    const { record, onTenthDay } = buildLargestJourney(2);
-    largestTexts = [challengeStateText(record), challengeStateText(onTenthDay)];
-  }
-  return largestTexts;
-}
+const SMALL_TEXTS = sampleTexts(['readable', 'refused', 'current']);
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Path = (string | number)[];
@@ -432,19 +348,10 @@ const mutatedRecords = fc.record({
 
 const placeCache = new Map<string, Places>();
 
-function exploreOptions(runs: number, exploredRuns: number): fc.Parameters<unknown> {
-  if (!EXPLORING) return { numRuns: runs };
-  if (SEED !== 'random') return { numRuns: exploredRuns };
-  const seed = Math.floor(Math.random() * 2 ** 31);
-  // Printed, so that a failure can be replayed with FC_SEED.
-  process.stdout.write(`read-back property seed ${seed}\n`);
-  return { numRuns: exploredRuns, seed };
-}
-
 test('any mutation of a record either is refused or reads back as itself once saved', () => {
   fc.assert(
     fc.property(mutatedRecords, ({ source, mutations, cutAt }) => {
-      const text = (source.largest ? largest() : SMALL_TEXTS)[source.index];
+      const text = (source.largest ? largestTexts() : SMALL_TEXTS)[source.index];
       const record = JSON.parse(text) as { [key: string]: Json };
       let places = placeCache.get(text);
       if (places === undefined) {
@@ -472,7 +379,7 @@ test('any mutation of a record either is refused or reads back as itself once sa
       }
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     }),
-    exploreOptions(3000, 30_000),
+    exploreOptions('read-back', 3000, 30_000),
   );
 }, 600_000);
 
@@ -542,6 +449,6 @@ test('rules applied at any moment, the clock set back and ahead by days and year
         }
       });
     }),
-    exploreOptions(50, 600),
+    exploreOptions('clock walk', 50, 600),
   );
 }, 600_000);

@@ -201,9 +201,10 @@ describe('the week’s game', () => {
     await openGambler(demo());
     fireEvent.press(handCards()[0]);
     await saved();
-    const noCards = store.state.collection.map(() => null);
+    // A journey whose chapter began this evening: no card yet, so no game.
+    const noCards = markGamblerRulesSeen(startedJourney({ start: SUNDAY_EVENING }));
     await act(async () => {
-      await store.restore({ ...store.state, collection: noCards, gambler: { games: [] } });
+      await store.restore(noCards);
     });
     expect(screen.getByLabelText('Сейчас игры нет.')).toBeTruthy();
     expect(screen.getByText(/Карт для игры в главе — 0, нужно ещё 4 карты\.$/)).toBeTruthy();

@@ -41,6 +41,7 @@ export function challengeContextOf(
     setRescues: jest.fn(),
     setDistance: jest.fn(),
     restore: jest.fn(async (record: ChallengeState) => record),
+    whenStored: jest.fn(async () => true),
   };
   return { state, isHydrated: true, notificationPermission: 'denied', ...actions, ...overrides };
 }

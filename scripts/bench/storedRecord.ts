@@ -1,8 +1,9 @@
 import { reconcileChallenge } from '../../rules/dayMarking';
-import { catchUp } from '../../store/challengeActions';
+import { setTravellerName, type ChallengeState } from '../../rules/challengeState';
+import { loadedRecord } from '../../store/challengeActions';
 import { readChallengeState } from '../../store/challengeReader';
 import { challengeStateText, parseChallengeState } from '../../store/recordText';
-import type { ChallengeState } from '../../rules/challengeState';
+import { SaveChain } from '../../store/saveChain';
 import { buildLargestJourney, type LargestJourney } from '../../store/testing/largestRecord';
 import { statisticsPair } from './statistics';
 
@@ -101,8 +102,12 @@ function benchJourney(journey: LargestJourney): string[] {
       target: 10,
     }),
     measure({
-      name: 'hydration 90 days late (parseChallengeState, then catchUp)',
-      measured: () => catchUp(parseChallengeState(lateText) as ChallengeState, lateMoment),
+      name: 'hydration 90 days late (parseChallengeState, catchUp, the read-back check)',
+      measured: () => {
+        const loaded = loadedRecord(parseChallengeState(lateText) as ChallengeState, lateMoment);
+        if (loaded === null) throw new Error('The caught-up record does not read back.');
+        return loaded;
+      },
       against: 'JSON.parse',
       baseline: () => JSON.parse(lateText),
       target: 2.5,
@@ -118,16 +123,59 @@ function benchJourney(journey: LargestJourney): string[] {
   ];
 }
 
+const BURST = 200;
+/** A write of the whole record outlasts a tap: it settles this many turns of events later. */
+const WRITE_TURNS = 10;
+
+const nextTurn = () => new Promise<void>((done) => setImmediate(done));
+
+/**
+ * A burst of changes, one a turn, through the store's save chain, with a storage that takes
+ * ten turns a write: how many whole-record writes, and how many characters, reach storage.
+ */
+async function burstOfChanges(record: ChallengeState): Promise<string> {
+  let writes = 0;
+  let characters = 0;
+  let stored = '';
+  const chain = new SaveChain({
+    write: async (saved) => {
+      stored = challengeStateText(saved);
+      writes += 1;
+      characters += stored.length;
+      for (let turn = 0; turn < WRITE_TURNS; turn += 1) await nextTurn();
+    },
+    afterSave: () => undefined,
+  });
+  let latest = record;
+  for (let change = 1; change <= BURST; change += 1) {
+    latest = setTravellerName(latest, `Путник ${change}`);
+    chain.queue(latest);
+    await nextTurn();
+  }
+  if (!(await chain.whenStored(latest)) || stored !== challengeStateText(latest)) {
+    throw new Error('The burst did not end with the latest record stored.');
+  }
+  const everyChange = BURST * challengeStateText(record).length;
+  return (
+    `a burst of ${BURST} changes, one a turn, each write ${WRITE_TURNS} turns long: ` +
+    `${writes} writes of ${(characters / 1e6).toFixed(1)} million characters  against  ` +
+    `a write a change: ${BURST} writes of ${(everyChange / 1e6).toFixed(1)} million`
+  );
+}
+
 /**
  * The largest records the readers take, read, caught up and written, each beside the bare
- * JSON call or the one-day catch-up it is compared with: medians and their ratios. Runs in
- * plain Node (a test runner's sandbox slows the built-ins the readers lean on).
+ * JSON call or the one-day catch-up it is compared with: medians and their ratios; and the
+ * writes a burst of changes costs. Runs in plain Node (a test runner's sandbox slows the
+ * built-ins the readers lean on).
  */
-function main(): void {
+async function main(): Promise<void> {
   const lines = [`medians of ${ROUNDS} rounds, each pair measured in turns`, ''];
-  lines.push(...benchJourney(buildLargestJourney(2)), '');
-  lines.push(...benchJourney(buildLargestJourney(0)));
+  const party = buildLargestJourney(2);
+  lines.push(...benchJourney(party), '');
+  lines.push(...benchJourney(buildLargestJourney(0)), '');
+  lines.push(await burstOfChanges(party.record));
   process.stdout.write(`${lines.join('\n')}\n`);
 }
 
-main();
+void main();
