@@ -15,6 +15,8 @@ import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
 import { useChallenge } from '../../store/ChallengeProvider';
 import {
+  DECK_MAX_WIDTH,
+  deckCellWidth,
   deckColumns,
   describeDeckCell,
   describeDeckSummary,
@@ -23,7 +25,6 @@ import {
 } from './deckCells';
 import { DeckCellView } from './DeckCellView';
 
-const GRID_WIDTH = 680;
 const CLOCK_TICK_MS = 60000;
 const PORTRAIT_SIDE = 64;
 
@@ -41,7 +42,7 @@ const useStyles = makeThemedStyles((theme) => ({
   safe: { flex: 1 },
   grid: {
     width: '100%',
-    maxWidth: GRID_WIDTH,
+    maxWidth: DECK_MAX_WIDTH,
     alignSelf: 'center',
     padding: theme.layout.screenPadding,
     gap: theme.spacing.md,
@@ -110,8 +111,7 @@ export function CollectionScreen() {
     getJourneyCollectionSummary(state).opened,
     state.collection.length,
   );
-  const gridWidth = Math.min(windowWidth, GRID_WIDTH) - 2 * layout.screenPadding;
-  const cellWidth = Math.max(0, (gridWidth - spacing.md * (columns - 1)) / columns);
+  const cellWidth = deckCellWidth(windowWidth, spacing.md, layout.screenPadding);
   const open = useCallback(
     (day: number) => router.push({ pathname: '/card', params: { day: String(day) } }),
     [router],

@@ -7,8 +7,10 @@ import { InventoryHourglass } from '../../shell/InventoryHourglass';
 import { JourneyBalanceMark } from '../../shell/JourneyBalanceMark';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
-import { Pill } from '../../shell/Pill';
+import { Pill, pillWidth } from '../../shell/Pill';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { useBoxWidth } from '../../shell/useBoxWidth';
+import { useTheme } from '../../shell/useTheme';
 import { useChallenge } from '../../store/ChallengeProvider';
 import type { CurrentWeather } from '../weather/useCurrentWeather';
 import { WeatherPanelBody } from '../weather/WeatherPanelBody';
@@ -19,6 +21,8 @@ import { describeTodayChapter } from './todayView';
 
 /** Even a chapter with no day behind it shows a sliver of the road. */
 const PATH_FILL_MIN = 3;
+const MARK_SIDE = 64;
+const MENU_SIDE = 48;
 
 const useStyles = makeThemedStyles((theme) => ({
   page: {
@@ -28,9 +32,10 @@ const useStyles = makeThemedStyles((theme) => ({
     padding: theme.layout.screenPadding,
     gap: theme.spacing.lg,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
+  header: { gap: theme.spacing.md },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   pill: { flex: 1, flexDirection: 'row' },
-  mark: { width: 64, height: 64 },
+  mark: { width: MARK_SIDE, height: MARK_SIDE },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.lg },
   dayWords: { flex: 1 },
   today: { ...theme.type.label, color: theme.color.vermilion },
@@ -56,6 +61,40 @@ const useStyles = makeThemedStyles((theme) => ({
   pathLine: { ...theme.type.body, color: theme.color.onSurfaceVariant },
 }));
 
+/**
+ * The menu, the chapter's pill, the balance and the knight's mark in one row while the pill fits
+ * there on one line; else the pill takes a row of its own under the others.
+ */
+function ChapterHeader({ pill, glory, purse }: { pill: string; glory: number; purse: number }) {
+  const styles = useStyles();
+  const theme = useTheme();
+  const [rowWidth, onRowLayout] = useBoxWidth();
+  const [markWidth, onMarkLayout] = useBoxWidth();
+  const others = MENU_SIDE + (markWidth ?? 0) + MARK_SIDE + 3 * theme.spacing.md;
+  const oneRow =
+    rowWidth === null || markWidth === null || others + pillWidth(pill, theme) <= rowWidth;
+  const pillView = (
+    <View style={styles.pill}>
+      <Pill>{pill}</Pill>
+    </View>
+  );
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerRow} onLayout={onRowLayout}>
+        <DrawerBurger />
+        {oneRow ? pillView : <View style={styles.pill} />}
+        <View onLayout={onMarkLayout}>
+          <JourneyBalanceMark glory={glory} purse={purse} />
+        </View>
+        <View {...DECORATIVE}>
+          <Image source={KNIGHT_MARK} style={styles.mark} resizeMode="contain" accessible={false} />
+        </View>
+      </View>
+      {oneRow ? null : pillView}
+    </View>
+  );
+}
+
 /** The running chapter's page: the party's marks, the day, the road, the sky and the spread. */
 export function TodayChapterPage({ clock, weather }: { clock: Date; weather: CurrentWeather }) {
   const { state } = useChallenge();
@@ -64,16 +103,7 @@ export function TodayChapterPage({ clock, weather }: { clock: Date; weather: Cur
   if (chapter === null) return null;
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <DrawerBurger />
-        <View style={styles.pill}>
-          <Pill>{chapter.chapterPill}</Pill>
-        </View>
-        <JourneyBalanceMark glory={chapter.glory} purse={chapter.purse} />
-        <View {...DECORATIVE}>
-          <Image source={KNIGHT_MARK} style={styles.mark} resizeMode="contain" accessible={false} />
-        </View>
-      </View>
+      <ChapterHeader pill={chapter.chapterPill} glory={chapter.glory} purse={chapter.purse} />
 
       <TodayMembers />
 
