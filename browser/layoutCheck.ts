@@ -152,6 +152,48 @@ export function layoutProblems(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * A screen's heading row: the menu, the pill and whatever closes the row (a balance, a portrait)
+ * side by side or the pill on a row of its own, none drawn over another, the pill on one line.
+ */
+export function headerProblems(pillText: RegExp): (page: Page) => Promise<string[]> {
+  return (page) =>
+    page.evaluate((source) => {
+      const pattern = new RegExp(source);
+      // The pill keeps its words together with no-break spaces.
+      const pill = [...document.querySelectorAll('div')]
+        .filter((element) => pattern.test(element.textContent ?? ''))
+        .find((element) => element.childElementCount === 0);
+      const menu = document.querySelector('[aria-label="Открыть меню разделов"]');
+      // What closes the row the menu opens.
+      const end = menu?.parentElement?.lastElementChild ?? null;
+      if (!pill || !menu || !end || end.childElementCount === 0) return ['the header is not there'];
+      const problems: string[] = [];
+      const lines = document.createRange();
+      lines.selectNodeContents(pill);
+      const tops = new Set([...lines.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (tops.size > 1) problems.push(`the pill runs to ${tops.size} lines`);
+      const boxes: [string, Element][] = [
+        ['menu', menu],
+        ['pill', pill],
+        ...[...end.children].map((child, at): [string, Element] => [`end box ${at + 1}`, child]),
+      ];
+      for (const [at, [first, a]] of boxes.entries()) {
+        for (const [second, b] of boxes.slice(at + 1)) {
+          const one = a.getBoundingClientRect();
+          const two = b.getBoundingClientRect();
+          const apart =
+            one.right <= two.left ||
+            two.right <= one.left ||
+            one.bottom <= two.top ||
+            two.bottom <= one.top;
+          if (!apart) problems.push(`the ${first} and the ${second} overlap`);
+        }
+      }
+      return problems;
+    }, pillText.source);
+}
+
 /** The contrast of each matched element that holds text against what is drawn behind it. */
 export function contrastsOf(locator: Locator): Promise<{ text: string; ratio: number }[]> {
   return locator.evaluateAll((elements) => {

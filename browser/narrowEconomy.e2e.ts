@@ -7,6 +7,7 @@ import { createGamblerDemoState, createWalkedDemoState } from '../rules/sampleJo
 import { buyShopItem } from '../rules/shop';
 import { at, firstPick, memberIds, startedJourney } from '../rules/testing/journeys';
 import { openApp } from './harness';
+import { headerProblems } from './layoutCheck';
 import { drawn, tourStop } from './narrowTour';
 
 const NOW = at(2026, 3, 4, 10);
@@ -119,7 +120,8 @@ describe('every screen of the party, the shop and the Gambler on a narrow phone'
     const page = await openApp('/statistics', { clock: STATISTICS_NOW, record });
     await heading(page, 'Статистика').waitFor();
     await drawn(page);
-    expect(await tourStop(page, 'statistics')).toEqual([]);
+    const check = headerProblems(/^RATIO\sITINERIS\s·\sСЧЁТНАЯ\sКНИГА$/);
+    expect(await tourStop(page, 'statistics', { check })).toEqual([]);
   });
 
   test('the Gambler: his rules, the week’s table and a practice game', async () => {

@@ -21,6 +21,7 @@ import {
   type ForecastServer,
 } from '../screens/weather/testing/forecastServer';
 import { openApp } from './harness';
+import { headerProblems } from './layoutCheck';
 import { drawn, tourStop } from './narrowTour';
 
 const NOW = at(2026, 3, 6, 10);
@@ -72,38 +73,6 @@ function forecast() {
   };
 }
 
-/** The header's boxes side by side, none over another, and the pill on one line. */
-async function headerProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    // The pill keeps its words together with no-break spaces.
-    const pill = [...document.querySelectorAll('div')]
-      .filter((element) => /^ITER\s·\sГЛАВА\s\d+$/.test(element.textContent ?? ''))
-      .find((element) => element.childElementCount === 0);
-    const mark = document.querySelector('[role="img"][aria-label^="Слава: "]');
-    const menu = document.querySelector('[aria-label="Открыть меню разделов"]');
-    // The knight's mark closes the row the menu opens.
-    const portrait = menu?.parentElement?.lastElementChild ?? null;
-    if (!pill || !mark || !menu || !portrait) return ['the header is not there'];
-    const problems: string[] = [];
-    const lines = document.createRange();
-    lines.selectNodeContents(pill);
-    const tops = new Set([...lines.getClientRects()].map((rect) => Math.round(rect.top)));
-    if (tops.size > 1) problems.push(`the pill runs to ${tops.size} lines`);
-    const boxes = { menu, pill, mark, portrait };
-    const names = Object.keys(boxes) as (keyof typeof boxes)[];
-    for (const [at, first] of names.entries()) {
-      for (const second of names.slice(at + 1)) {
-        const a = boxes[first].getBoundingClientRect();
-        const b = boxes[second].getBoundingClientRect();
-        const apart =
-          a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
-        if (!apart) problems.push(`the ${first} and the ${second} overlap`);
-      }
-    }
-    return problems;
-  });
-}
-
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -132,7 +101,7 @@ describe('every journey screen on a narrow phone', () => {
     await page.getByText('-2° · Дождь').waitFor();
     await drawn(page);
     const problems = await tourStop(page, 'chapter', {
-      check: headerProblems,
+      check: headerProblems(/^ITER\s·\sГЛАВА\s\d+$/),
       legible: (page) => [
         page.getByText('Дело на сегодня выполнено', { exact: true }),
         page.getByText('Сегодня отмечен пропуск', { exact: true }),
@@ -179,7 +148,9 @@ describe('every journey screen on a narrow phone', () => {
     const page = await openApp('/collection', { clock: DECK_NOW, record });
     await heading(page, 'Колода').waitFor();
     await drawn(page);
-    const problems = await tourStop(page, 'deck');
+    const problems = await tourStop(page, 'deck', {
+      check: headerProblems(/^КАРТЫ\sПУТЕШЕСТВИЯ$/),
+    });
     // A golden card, a card with a long name and the open day.
     for (const day of [1, 40, 90]) {
       await page.goto(`/card?day=${day}`);

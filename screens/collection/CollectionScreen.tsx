@@ -6,10 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getCurrentCardPreview, getJourneyCollectionSummary } from '../../cards/cardPreview';
 import { PROFESSIONS } from '../../rules/professions';
 import { DECORATIVE } from '../../shell/decorative';
-import { DrawerBurger } from '../../shell/DrawerBurger';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
-import { Pill } from '../../shell/Pill';
+import { PillHeaderRow } from '../../shell/PillHeaderRow';
 import { ScreenHeading } from '../../shell/ScreenHeading';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
@@ -49,8 +48,6 @@ const useStyles = makeThemedStyles((theme) => ({
   },
   row: { gap: theme.spacing.md },
   header: { gap: theme.spacing.lg, paddingBottom: theme.spacing.xs },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
-  pill: { flex: 1 },
   portrait: { width: PORTRAIT_SIDE, height: PORTRAIT_SIDE },
   summary: { ...theme.type.body, color: theme.color.onSurfaceVariant },
 }));
@@ -59,11 +56,7 @@ function DeckHeader({ summary }: { summary: string }) {
   const styles = useStyles();
   return (
     <View style={styles.header}>
-      <View style={styles.topRow}>
-        <DrawerBurger />
-        <View style={styles.pill}>
-          <Pill>КАРТЫ ПУТЕШЕСТВИЯ</Pill>
-        </View>
+      <PillHeaderRow pill="КАРТЫ ПУТЕШЕСТВИЯ">
         <View {...DECORATIVE}>
           <Image
             source={PROFESSIONS.knight.image}
@@ -72,7 +65,7 @@ function DeckHeader({ summary }: { summary: string }) {
             style={styles.portrait}
           />
         </View>
-      </View>
+      </PillHeaderRow>
       <ScreenHeading title="Колода" icon={<InventoryGlyph kind="bestiary" size={44} />} />
       <Text style={styles.summary}>{summary}</Text>
       <OrnamentDivider />

@@ -2,15 +2,13 @@ import { useMemo } from 'react';
 import { Image, Text, View } from 'react-native';
 
 import { DECORATIVE } from '../../shell/decorative';
-import { DrawerBurger } from '../../shell/DrawerBurger';
 import { InventoryHourglass } from '../../shell/InventoryHourglass';
 import { JourneyBalanceMark } from '../../shell/JourneyBalanceMark';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
-import { Pill, pillWidth } from '../../shell/Pill';
+import { Pill } from '../../shell/Pill';
+import { PillHeaderRow } from '../../shell/PillHeaderRow';
 import { makeThemedStyles } from '../../shell/themedStyles';
-import { useBoxWidth } from '../../shell/useBoxWidth';
-import { useTheme } from '../../shell/useTheme';
 import { useChallenge } from '../../store/ChallengeProvider';
 import type { CurrentWeather } from '../weather/useCurrentWeather';
 import { WeatherPanelBody } from '../weather/WeatherPanelBody';
@@ -22,7 +20,6 @@ import { describeTodayChapter } from './todayView';
 /** Even a chapter with no day behind it shows a sliver of the road. */
 const PATH_FILL_MIN = 3;
 const MARK_SIDE = 64;
-const MENU_SIDE = 48;
 
 const useStyles = makeThemedStyles((theme) => ({
   page: {
@@ -32,9 +29,6 @@ const useStyles = makeThemedStyles((theme) => ({
     padding: theme.layout.screenPadding,
     gap: theme.spacing.lg,
   },
-  header: { gap: theme.spacing.md },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
-  pill: { flex: 1, flexDirection: 'row' },
   mark: { width: MARK_SIDE, height: MARK_SIDE },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.lg },
   dayWords: { flex: 1 },
@@ -61,37 +55,16 @@ const useStyles = makeThemedStyles((theme) => ({
   pathLine: { ...theme.type.body, color: theme.color.onSurfaceVariant },
 }));
 
-/**
- * The menu, the chapter's pill, the balance and the knight's mark in one row while the pill fits
- * there on one line; else the pill takes a row of its own under the others.
- */
+/** The chapter's pill beside the balance and the knight's mark, or under them when it must. */
 function ChapterHeader({ pill, glory, purse }: { pill: string; glory: number; purse: number }) {
   const styles = useStyles();
-  const theme = useTheme();
-  const [rowWidth, onRowLayout] = useBoxWidth();
-  const [markWidth, onMarkLayout] = useBoxWidth();
-  const others = MENU_SIDE + (markWidth ?? 0) + MARK_SIDE + 3 * theme.spacing.md;
-  const oneRow =
-    rowWidth === null || markWidth === null || others + pillWidth(pill, theme) <= rowWidth;
-  const pillView = (
-    <View style={styles.pill}>
-      <Pill>{pill}</Pill>
-    </View>
-  );
   return (
-    <View style={styles.header}>
-      <View style={styles.headerRow} onLayout={onRowLayout}>
-        <DrawerBurger />
-        {oneRow ? pillView : <View style={styles.pill} />}
-        <View onLayout={onMarkLayout}>
-          <JourneyBalanceMark glory={glory} purse={purse} />
-        </View>
-        <View {...DECORATIVE}>
-          <Image source={KNIGHT_MARK} style={styles.mark} resizeMode="contain" accessible={false} />
-        </View>
+    <PillHeaderRow pill={pill}>
+      <JourneyBalanceMark glory={glory} purse={purse} />
+      <View {...DECORATIVE}>
+        <Image source={KNIGHT_MARK} style={styles.mark} resizeMode="contain" accessible={false} />
       </View>
-      {oneRow ? null : pillView}
-    </View>
+    </PillHeaderRow>
   );
 }
 
