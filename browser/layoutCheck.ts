@@ -4,6 +4,7 @@
  * - a text wider or taller than its box (cut off, ended with dots, or spilling out);
  * - a word split across two lines anywhere but after a hyphen (no hyphen drawn at the break);
  * - a text partly cut off by a clipping box around it (a card, a picture frame);
+ * - an empty field's hint wider than the field;
  * - and, for the texts a test names, ink that stands out from what is drawn behind it by less
  *   than 4.5 : 1, opacity of the text and every box around it included. axe-core leaves disabled
  *   controls out, so their texts are weighed here.
@@ -147,6 +148,20 @@ export function layoutProblems(page: Page): Promise<string[]> {
           break;
         }
       }
+    }
+    // An empty field's hint is drawn by the browser, clipped at the field's edge without a sign.
+    const measure = document.createElement('canvas').getContext('2d');
+    for (const input of document.querySelectorAll('input')) {
+      if (measure === null || input.value !== '' || input.placeholder === '' || !shown(input)) {
+        continue;
+      }
+      const style = getComputedStyle(input);
+      measure.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const wide = Math.round(measure.measureText(input.placeholder).width - room);
+      if (wide > 1)
+        problems.push(`hint wider than its field by ${wide}px: ${quote(input.placeholder)}`);
     }
     return [...new Set(problems)];
   });
