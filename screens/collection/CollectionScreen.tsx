@@ -7,18 +7,24 @@ import { getCurrentCardPreview, getJourneyCollectionSummary } from '../../cards/
 import { StillImage } from '../../platform/stillImage';
 import { PROFESSIONS } from '../../rules/professions';
 import { DECORATIVE } from '../../shell/decorative';
-import { DrawerBurger } from '../../shell/DrawerBurger';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
-import { Pill } from '../../shell/Pill';
+import { PillHeaderRow } from '../../shell/PillHeaderRow';
 import { ScreenHeading } from '../../shell/ScreenHeading';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
 import { useChallenge } from '../../store/ChallengeProvider';
-import { deckColumns, deckCellsOf, describeDeckSummary, describeDevelopingCell } from './deckCells';
-import { CELL_PROPORTION, DeckCellView } from './DeckCellView';
+import {
+  CELL_PROPORTION,
+  DECK_MAX_WIDTH,
+  deckCellsOf,
+  deckCellWidth,
+  deckColumns,
+  describeDeckSummary,
+  describeDevelopingCell,
+} from './deckCells';
+import { DeckCellView } from './DeckCellView';
 
-const GRID_WIDTH = 680;
 const CLOCK_TICK_MS = 60000;
 const PORTRAIT_SIDE = 64;
 /** The header is never shorter: its top row, heading and divider alone take more. */
@@ -38,15 +44,13 @@ const useStyles = makeThemedStyles((theme) => ({
   safe: { flex: 1 },
   grid: {
     width: '100%',
-    maxWidth: GRID_WIDTH,
+    maxWidth: DECK_MAX_WIDTH,
     alignSelf: 'center',
     padding: theme.layout.screenPadding,
     gap: theme.spacing.md,
   },
   row: { gap: theme.spacing.md },
   header: { gap: theme.spacing.lg, paddingBottom: theme.spacing.xs },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
-  pill: { flex: 1 },
   portrait: { width: PORTRAIT_SIDE, height: PORTRAIT_SIDE },
   summary: { ...theme.type.body, color: theme.color.onSurfaceVariant },
 }));
@@ -61,11 +65,7 @@ function DeckHeader({
   const styles = useStyles();
   return (
     <View style={styles.header} onLayout={onLayout}>
-      <View style={styles.topRow}>
-        <DrawerBurger />
-        <View style={styles.pill}>
-          <Pill>КАРТЫ ПУТЕШЕСТВИЯ</Pill>
-        </View>
+      <PillHeaderRow pill="КАРТЫ ПУТЕШЕСТВИЯ">
         <View {...DECORATIVE}>
           <StillImage
             source={PROFESSIONS.knight.image}
@@ -73,7 +73,7 @@ function DeckHeader({
             style={styles.portrait}
           />
         </View>
-      </View>
+      </PillHeaderRow>
       <ScreenHeading title="Колода" icon={<InventoryGlyph kind="bestiary" size={44} />} />
       <Text style={styles.summary}>{summary}</Text>
       <OrnamentDivider />
@@ -105,8 +105,7 @@ export function CollectionScreen() {
     getJourneyCollectionSummary(state).opened,
     state.collection.length,
   );
-  const gridWidth = Math.min(windowWidth, GRID_WIDTH) - 2 * layout.screenPadding;
-  const cellWidth = Math.max(0, (gridWidth - spacing.md * (columns - 1)) / columns);
+  const cellWidth = deckCellWidth(windowWidth, spacing.md, layout.screenPadding);
   const open = useCallback(
     (day: number) => router.push({ pathname: '/card', params: { day: String(day) } }),
     [router],

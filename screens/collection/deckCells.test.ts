@@ -13,6 +13,9 @@ import {
 } from './deckCells';
 
 test.each([
+  // Three cards a row would leave a golden card no room for its name below 360.
+  [320, 2],
+  [359, 2],
   [360, 3],
   [519, 3],
   [520, 4],

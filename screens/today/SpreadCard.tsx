@@ -14,12 +14,19 @@ import { THEMED_JOURNEY_DAY_TONES } from '../../shell/journeyDayTones';
 import { FLEURON } from '../../shell/OrnamentDivider';
 import { saturateFilter } from '../../shell/saturateFilter';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { useBoxWidth } from '../../shell/useBoxWidth';
 import { useTheme } from '../../shell/useTheme';
-import { describeSpreadCard } from './spreadView';
+import {
+  describeSpreadCard,
+  SEAL,
+  VEIL_BOTTOM,
+  VEIL_INSET,
+  VEIL_LINE_HEIGHT,
+  veilLines,
+} from './spreadView';
 
 const CARD_MAX = 104;
-const SEAL = 22;
-const VEIL_LINES = ['?????', '?????', '?????', '?????'];
+const VEIL_LINE = '?????';
 
 const useStyles = makeThemedStyles((theme) => ({
   column: { width: '20%', padding: 4, alignItems: 'center' },
@@ -36,13 +43,14 @@ const useStyles = makeThemedStyles((theme) => ({
     ...StyleSheet.absoluteFill,
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 4,
+    paddingTop: VEIL_INSET,
+    paddingBottom: VEIL_BOTTOM,
   },
   veilGround: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.surfaceContainerHighest },
   question: {
     fontFamily: theme.type.body.fontFamily,
     fontSize: 12,
-    lineHeight: 14,
+    lineHeight: VEIL_LINE_HEIGHT,
     letterSpacing: 2,
     color: theme.color.onSurfaceVariant,
   },
@@ -72,9 +80,10 @@ export function SpreadCard({ card }: { card: JourneySpreadCard }) {
   const theme = useTheme();
   const tone = THEMED_JOURNEY_DAY_TONES[card.status];
   const { encounter, reveal } = card;
+  const [side, onLayout] = useBoxWidth();
   return (
     <View style={styles.column}>
-      <View style={styles.place}>
+      <View style={styles.place} onLayout={onLayout}>
         <View
           {...LABELLED_TEXT_ROLE}
           accessible
@@ -109,9 +118,9 @@ export function SpreadCard({ card }: { card: JourneySpreadCard }) {
               </View>
               <View style={styles.veil}>
                 <View style={[styles.veilGround, { opacity: reveal.maskOpacity }]} />
-                {VEIL_LINES.map((line, index) => (
+                {Array.from({ length: veilLines(side ?? CARD_MAX) }, (_, index) => (
                   <Text key={index} style={styles.question}>
-                    {line}
+                    {VEIL_LINE}
                   </Text>
                 ))}
               </View>
