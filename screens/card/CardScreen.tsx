@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
+import { StillImage } from '../../platform/stillImage';
 import { Button } from '../../shell/Button';
 import { DECORATIVE } from '../../shell/decorative';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
@@ -221,11 +222,10 @@ export function CardScreen({ day }: { day: string | string[] | undefined }) {
                   {...DECORATIVE}
                   style={[styles.art, card.rescued ? { filter: saturateFilter(0) } : null]}
                 >
-                  <Image
+                  <StillImage
                     source={presentation.image}
                     style={styles.fill}
                     resizeMode="contain"
-                    accessible={false}
                   />
                 </View>
                 {card.worth === null ? null : (

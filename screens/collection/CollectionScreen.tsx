@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCurrentCardPreview, getJourneyCollectionSummary } from '../../cards/cardPreview';
+import { StillImage } from '../../platform/stillImage';
 import { PROFESSIONS } from '../../rules/professions';
 import { DECORATIVE } from '../../shell/decorative';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
@@ -14,18 +15,20 @@ import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
 import { useChallenge } from '../../store/ChallengeProvider';
 import {
+  CELL_PROPORTION,
   DECK_MAX_WIDTH,
+  deckCellsOf,
   deckCellWidth,
   deckColumns,
-  describeDeckCell,
   describeDeckSummary,
   describeDevelopingCell,
-  type DeckCell,
 } from './deckCells';
 import { DeckCellView } from './DeckCellView';
 
 const CLOCK_TICK_MS = 60000;
 const PORTRAIT_SIDE = 64;
+/** The header is never shorter: its top row, heading and divider alone take more. */
+const HEADER_LEAST_HEIGHT = 200;
 
 /** A moment renewed every minute while the screen exists: the developing card's clock. */
 function useMinuteClock(): Date {
@@ -52,16 +55,21 @@ const useStyles = makeThemedStyles((theme) => ({
   summary: { ...theme.type.body, color: theme.color.onSurfaceVariant },
 }));
 
-function DeckHeader({ summary }: { summary: string }) {
+function DeckHeader({
+  summary,
+  onLayout,
+}: {
+  summary: string;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
   const styles = useStyles();
   return (
-    <View style={styles.header}>
+    <View style={styles.header} onLayout={onLayout}>
       <PillHeaderRow pill="КАРТЫ ПУТЕШЕСТВИЯ">
         <View {...DECORATIVE}>
-          <Image
+          <StillImage
             source={PROFESSIONS.knight.image}
             resizeMode="contain"
-            accessible={false}
             style={styles.portrait}
           />
         </View>
@@ -79,26 +87,19 @@ export function CollectionScreen() {
   const router = useRouter();
   const styles = useStyles();
   const { layout, spacing } = useTheme();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const clock = useMinuteClock();
   const columns = deckColumns(windowWidth);
 
-  // The cells as the marks show them: new records only when the state changes.
-  const marked = useMemo(
-    () => state.collection.map((_, index) => describeDeckCell(state, index + 1)),
-    [state],
-  );
+  // A day's cell is described when its row is first drawn, then kept until the state changes,
+  // so a minute tick hands a new record only to the developing day.
+  const cellOfDay = useMemo(() => deckCellsOf(state), [state]);
   const preview = useMemo(() => getCurrentCardPreview(state, clock), [state, clock]);
   const developing = useMemo(
     () => (preview === null ? null : describeDevelopingCell(state, preview)),
     [state, preview],
   );
-  const cells = useMemo(() => {
-    if (developing === null) return marked;
-    const next = [...marked];
-    next[developing.day - 1] = developing;
-    return next;
-  }, [marked, developing]);
+  const days = useMemo(() => state.collection.map((_, index) => index + 1), [state.collection]);
 
   const summary = describeDeckSummary(
     getJourneyCollectionSummary(state).opened,
@@ -110,19 +111,51 @@ export function CollectionScreen() {
     [router],
   );
 
+  // Every row is as high as its cells, known from the width alone, so the list places rows
+  // without measuring each one; only the header, whose summary may wrap, is measured.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const measureHeader = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const rowHeight = cellWidth / CELL_PROPORTION;
+  const rowStride = rowHeight + spacing.md;
+  const firstRowTop = layout.screenPadding + headerHeight + spacing.md;
+  const rowLayout = useCallback(
+    (_data: ArrayLike<number> | null | undefined, row: number) => ({
+      length: rowHeight,
+      offset: firstRowTop + row * rowStride,
+      index: row,
+    }),
+    [rowHeight, rowStride, firstRowTop],
+  );
+  // Enough rows to fill the window below the header; the rest follow a row at a time, so that
+  // no batch holds the page long.
+  const rowsToFill =
+    rowStride > 0 ? Math.max(1, Math.ceil((windowHeight - HEADER_LEAST_HEIGHT) / rowStride)) : 1;
+
   return (
     <SafeAreaView style={styles.safe}>
       <FlatList
         // A new column count lays the grid out anew.
         key={`deck-${columns}`}
-        data={cells}
+        data={days}
+        extraData={developing}
         numColumns={columns}
-        keyExtractor={(cell: DeckCell) => String(cell.day)}
-        renderItem={({ item }) => <DeckCellView cell={item} width={cellWidth} onOpen={open} />}
-        ListHeaderComponent={<DeckHeader summary={summary} />}
+        keyExtractor={(day: number) => String(day)}
+        renderItem={({ item: day }) => (
+          <DeckCellView
+            cell={developing?.day === day ? developing : cellOfDay(day)}
+            width={cellWidth}
+            onOpen={open}
+          />
+        )}
+        ListHeaderComponent={<DeckHeader summary={summary} onLayout={measureHeader} />}
         contentContainerStyle={styles.grid}
         columnWrapperStyle={styles.row}
-        initialNumToRender={12}
+        getItemLayout={rowLayout}
+        initialNumToRender={rowsToFill}
+        maxToRenderPerBatch={1}
         windowSize={5}
       />
     </SafeAreaView>

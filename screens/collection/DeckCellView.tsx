@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { CARD_BACK_IMAGE, CARD_BACK_OPACITY } from '../../cards/journeySpread';
+import { StillImage } from '../../platform/stillImage';
 import { DECORATIVE } from '../../shell/decorative';
 import { saturateFilter } from '../../shell/saturateFilter';
 import { makeThemedStyles } from '../../shell/themedStyles';
@@ -150,7 +151,7 @@ function Developing({
             { opacity: reveal.opacity, filter: saturateFilter(reveal.saturation) },
           ]}
         >
-          <Image source={cell.image} resizeMode="cover" style={styles.image} />
+          <StillImage source={cell.image} style={styles.image} />
         </View>
       )}
       <View {...DECORATIVE} style={[styles.mask, { opacity: reveal.maskOpacity }]}>
@@ -196,7 +197,7 @@ function Picture({
     return (
       <View {...DECORATIVE} style={[styles.picture, styles.framed]}>
         <View style={[styles.image, cell.rescued ? { filter: saturateFilter(0) } : null]}>
-          <Image source={cell.image} resizeMode="cover" style={styles.image} />
+          <StillImage source={cell.image} style={styles.image} />
         </View>
         <WorthBadge value={cell.points} size="small" golden={cell.state === 'golden'} />
       </View>
@@ -211,9 +212,8 @@ function Picture({
   }
   return (
     <View {...DECORATIVE} style={styles.picture}>
-      <Image
+      <StillImage
         source={CARD_BACK_IMAGE}
-        resizeMode="cover"
         style={[styles.image, { opacity: CARD_BACK_OPACITY[scheme] }]}
       />
     </View>

@@ -186,6 +186,22 @@ export function describeDeckCell(state: ChallengeState, day: number): DeckCell {
   };
 }
 
+/**
+ * The cells of a record, each described the first time it is asked for and the very same record
+ * after: a deck draws only the rows in view, and a memoised cell draws again only when it changes.
+ */
+export function deckCellsOf(state: ChallengeState): (day: number) => DeckCell {
+  const described = new Map<number, DeckCell>();
+  return (day) => {
+    let cell = described.get(day);
+    if (cell === undefined) {
+      cell = describeDeckCell(state, day);
+      described.set(day, cell);
+    }
+    return cell;
+  };
+}
+
 /** The open cell of today's developing card, at the preview's progress. */
 export function describeDevelopingCell(
   state: ChallengeState,

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
+import { StillImage } from '../../platform/stillImage';
 import { SKIP_PENALTY } from '../../rules/challengeState';
 import { formatPointsWithNoun } from '../../rules/points';
 import { PROFESSIONS } from '../../rules/professions';
@@ -97,7 +98,7 @@ export function StatisticsScreen() {
       <ScrollView contentContainerStyle={styles.page}>
         <PillHeaderRow pill="RATIO ITINERIS · СЧЁТНАЯ КНИГА">
           <View {...DECORATIVE}>
-            <Image source={PROFESSIONS.knight.image} style={styles.portrait} accessible={false} />
+            <StillImage source={PROFESSIONS.knight.image} style={styles.portrait} />
           </View>
         </PillHeaderRow>
         <ScreenHeading title="Статистика" icon={<InventoryGlyph kind="ledger" size={44} />} />

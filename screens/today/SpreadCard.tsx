@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import {
@@ -7,6 +7,7 @@ import {
   type JourneySpreadCard,
 } from '../../cards/journeySpread';
 import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
+import { StillImage } from '../../platform/stillImage';
 import { buildCrossOutSvg, CROSSOUT_BOX } from '../../shell/crossOut';
 import { DECORATIVE } from '../../shell/decorative';
 import { THEMED_JOURNEY_DAY_TONES } from '../../shell/journeyDayTones';
@@ -102,12 +103,7 @@ export function SpreadCard({ card }: { card: JourneySpreadCard }) {
               {...DECORATIVE}
               style={[styles.layer, card.rescued ? { filter: saturateFilter(0) } : null]}
             >
-              <Image
-                source={encounter.image}
-                style={styles.fill}
-                resizeMode="cover"
-                accessible={false}
-              />
+              <StillImage source={encounter.image} style={styles.fill} resizeMode="cover" />
             </View>
           )}
           {reveal === null ? null : (
@@ -118,12 +114,7 @@ export function SpreadCard({ card }: { card: JourneySpreadCard }) {
                   { opacity: reveal.opacity, filter: saturateFilter(reveal.saturation) },
                 ]}
               >
-                <Image
-                  source={reveal.image}
-                  style={styles.fill}
-                  resizeMode="cover"
-                  accessible={false}
-                />
+                <StillImage source={reveal.image} style={styles.fill} resizeMode="cover" />
               </View>
               <View style={styles.veil}>
                 <View style={[styles.veilGround, { opacity: reveal.maskOpacity }]} />
@@ -140,12 +131,7 @@ export function SpreadCard({ card }: { card: JourneySpreadCard }) {
               {...DECORATIVE}
               style={[styles.layer, { opacity: CARD_BACK_OPACITY[theme.scheme] }]}
             >
-              <Image
-                source={CARD_BACK_IMAGE}
-                style={styles.fill}
-                resizeMode="cover"
-                accessible={false}
-              />
+              <StillImage source={CARD_BACK_IMAGE} style={styles.fill} resizeMode="cover" />
             </View>
           ) : null}
           {card.status === 'missed' ? (

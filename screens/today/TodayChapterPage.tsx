@@ -1,6 +1,8 @@
+import { useIsFocused } from 'expo-router';
 import { useMemo } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { StillImage } from '../../platform/stillImage';
 import { DECORATIVE } from '../../shell/decorative';
 import { InventoryHourglass } from '../../shell/InventoryHourglass';
 import { JourneyBalanceMark } from '../../shell/JourneyBalanceMark';
@@ -62,7 +64,7 @@ function ChapterHeader({ pill, glory, purse }: { pill: string; glory: number; pu
     <PillHeaderRow pill={pill}>
       <JourneyBalanceMark glory={glory} purse={purse} />
       <View {...DECORATIVE}>
-        <Image source={KNIGHT_MARK} style={styles.mark} resizeMode="contain" accessible={false} />
+        <StillImage source={KNIGHT_MARK} style={styles.mark} resizeMode="contain" />
       </View>
     </PillHeaderRow>
   );
@@ -72,6 +74,8 @@ function ChapterHeader({ pill, glory, purse }: { pill: string; glory: number; pu
 export function TodayChapterPage({ clock, weather }: { clock: Date; weather: CurrentWeather }) {
   const { state } = useChallenge();
   const styles = useStyles();
+  // The drawer keeps Today mounted under other screens; its sand runs only while it is shown.
+  const focused = useIsFocused();
   const chapter = useMemo(() => describeTodayChapter(state, clock), [state, clock]);
   if (chapter === null) return null;
   return (
@@ -96,7 +100,7 @@ export function TodayChapterPage({ clock, weather }: { clock: Date; weather: Cur
           aria-valuenow={chapter.dayPercent}
           style={styles.hourglass}
         >
-          <InventoryHourglass progress={chapter.dayProgress} height={88} />
+          <InventoryHourglass progress={chapter.dayProgress} height={88} animate={focused} />
         </View>
       </View>
 
