@@ -18,7 +18,6 @@ export const SIGNED_OUT_NOTE = 'Вы вышли из аккаунта. Прог�
 const useStyles = makeThemedStyles((theme) => ({
   column: { gap: theme.spacing.md },
   signedInAs: { ...theme.type.body, color: theme.color.ink },
-  email: { fontFamily: theme.type.label.fontFamily },
   status: { ...theme.type.body, fontSize: 14, lineHeight: 21 },
   statusFailed: { color: theme.color.error },
   statusMuted: { color: theme.color.onSurfaceVariant },
@@ -52,9 +51,7 @@ export function AccountSection() {
   if (isReady && session !== null) {
     content = (
       <View style={styles.column}>
-        <Text style={styles.signedInAs}>
-          Вы вошли как <Text style={styles.email}>{session.account.email}</Text>.
-        </Text>
+        <Text style={styles.signedInAs}>{`Вы вошли как ${session.account.email}.`}</Text>
         <Text
           aria-live="polite"
           style={[styles.status, status === 'failed' ? styles.statusFailed : styles.statusMuted]}

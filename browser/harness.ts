@@ -22,8 +22,11 @@
  *   more from the build's own server (a missing asset).
  * - `expectNoAxeViolations(page)`: axe-core on the page as it stands (open dialogs
  *   included); serious or critical violations fail, each with its rule, help and elements.
- * - `screenshot(page, name)`: a PNG in browser/screenshots/<test file>/, named by the test,
- *   `name`, the viewport and the scheme. Open them: passing tests can still look wrong.
+ * - `screenshot(page, name, { scale })`: a PNG in browser/screenshots/<test file>/, named by the
+ *   test, `name`, the viewport and the scheme; at the device's pixels unless `scale: 'css'`.
+ *   Open them: passing tests can still look wrong.
+ * - `setScheme(page, scheme)`: the system scheme switched under the running app, which follows
+ *   it at once; later screenshots are named by the new scheme.
  */
 import { readFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
@@ -300,7 +303,18 @@ export function storedChallengeText(page: Page): Promise<string | null> {
   }, CHALLENGE_STATE_KEY);
 }
 
-export async function screenshot(page: Page, name: string): Promise<string> {
+export async function setScheme(page: Page, scheme: Scheme): Promise<void> {
+  const app = appOfPage.get(page);
+  if (!app) throw new Error('setScheme: the page was not opened with openApp in this test.');
+  await page.emulateMedia({ colorScheme: scheme });
+  app.scheme = scheme;
+}
+
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: { scale?: 'css' | 'device' } = {},
+): Promise<string> {
   const app = appOfPage.get(page);
   if (!app) throw new Error('screenshot: the page was not opened with openApp in this test.');
   const { testPath, currentTestName } = expect.getState();
@@ -312,7 +326,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
     .join('--');
   const file = path.join(folder, `${stem}.${app.scheme}.png`);
   await mkdir(folder, { recursive: true });
-  await page.screenshot({ path: file, caret: 'hide' });
+  await page.screenshot({ path: file, caret: 'hide', scale: options.scale });
   return file;
 }
 

@@ -1,17 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { formatAddress } from '../rules/addressForms';
-import { startChallenge } from '../rules/chapters';
-import {
-  completeOnboarding,
-  dismissChapterCeremony,
-  dismissDistanceQuestion,
-  setTravellerName,
-  type ChallengeState,
-} from '../rules/challengeState';
-import { addCompanion } from '../rules/party';
-import { createChapterCompleteDemoState } from '../rules/sampleJourneys';
-import { at, firstPick, lastPick } from '../rules/testing/journeys';
+import { setTravellerName, type ChallengeState } from '../rules/challengeState';
+import { at } from '../rules/testing/journeys';
 import { awardWord } from '../rules/titleAward';
 import { REFUSED_CHRONICLES } from '../scripts/account-server/server';
 import { darkPalette, lightPalette } from '../shell/palettes';
@@ -25,6 +16,7 @@ import {
   type OpenAppOptions,
   storedChallengeText,
 } from './harness';
+import { travelled } from './travelledJourney';
 import {
   recordedPrompts,
   scriptedPermission,
@@ -48,25 +40,6 @@ const SECTIONS = [
 const WITHHELD = 'Системное разрешение не выдано. Включить уведомления можно в настройках Android.';
 const FOREIGN =
   'В этом файле нет прогресса приложения. Прогресс остался прежним — выберите файл, сохранённый кнопкой «Сохранить в файл».';
-
-/**
- * A titled 30-day chapter closed on 10 March, then a 7-day one begun on 16 March with a
- * companion who keeps a "build" promise, so both reminder groups show.
- */
-function travelled(): ChallengeState {
-  const closed = dismissDistanceQuestion(
-    dismissChapterCeremony(createChapterCompleteDemoState(at(2026, 3, 10, 10))),
-  );
-  const joined = addCompanion(
-    closed,
-    'build',
-    'делать зарядку',
-    at(2026, 3, 15, 9),
-    firstPick,
-    firstPick,
-  );
-  return completeOnboarding(startChallenge(joined, at(2026, 3, 16, 9), lastPick, 7));
-}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const radio = (page: Page, title: string) =>

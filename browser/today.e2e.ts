@@ -154,9 +154,44 @@ test('a refused location gives its own text, and the service is never asked', as
   expect(server.requests).toHaveLength(0);
 });
 
-test('under reduced motion the page is the same', async () => {
+/** The running animations inside Today's hourglass: the falling stream, when it falls. */
+function fallingSand(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      document.getAnimations().filter((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return (
+          animation.playState === 'running' &&
+          target?.closest('[role="progressbar"][aria-label^="Сегодняшний день"]') != null
+        );
+      }).length,
+  );
+}
+
+const streamLines = (page: Page) =>
+  page.locator('[role="progressbar"][aria-label^="Сегодняшний день"] line').count();
+
+test('the sand falls while Today is shown, and rests while another screen covers it', async () => {
+  const page = await openToday(partyJourney());
+  await page.getByRole('heading', { name: 'День 5' }).waitFor();
+  expect(await fallingSand(page)).toBe(1);
+
+  await page.getByRole('button', { name: 'Открыть меню разделов' }).click();
+  await page.getByRole('button', { name: 'Колода' }).click();
+  await page.getByRole('heading', { name: 'Колода' }).waitFor();
+  expect(await fallingSand(page)).toBe(0);
+
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.getByRole('heading', { name: 'День 5' }).waitFor();
+  expect(await fallingSand(page)).toBe(1);
+});
+
+test('under reduced motion the page is the same, its stream drawn and still', async () => {
   const page = await openToday(partyJourney(), { reducedMotion: true, scheme: 'dark' });
   await page.getByText('-2° · Дождь').waitFor();
+  expect(await streamLines(page)).toBe(1);
+  expect(await fallingSand(page)).toBe(0);
   await expectNoAxeViolations(page);
   await screenshot(page, 'reduced motion');
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 /**
@@ -22,4 +23,16 @@ export function subscribeAppLifecycle(handlers: {
 /** Whether the app is in the foreground now (on the web: the page is visible). */
 export function isAppActive(): boolean {
   return AppState.currentState === 'active';
+}
+
+/** True while the app is in the foreground; on the web, while the page is visible. */
+export function useAppActive(): boolean {
+  const [active, setActive] = useState(() => AppState.currentState !== 'background');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      setActive(next !== 'background');
+    });
+    return () => subscription.remove();
+  }, []);
+  return active;
 }

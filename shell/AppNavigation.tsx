@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { observeOpenedVests } from '../device/notifications';
 import { useBrowserThemeColor } from '../platform/browserThemeColor';
 import { goToSection } from '../platform/drawerChoice';
+import { preloadScreenCode } from '../platform/screenCode';
 import { useScreenTitleFocus } from '../platform/screenTitleFocus';
 import { useChallenge } from '../store/ChallengeProvider';
 import { JourneyDrawerContent } from './JourneyDrawerContent';
@@ -104,6 +105,8 @@ export function AppNavigation() {
       if (isRoutePath(path)) router.push(path);
     });
   }, [isHydrated, router]);
+
+  useEffect(() => (isHydrated ? preloadScreenCode() : undefined), [isHydrated]);
 
   if (!isHydrated) return null;
   return (

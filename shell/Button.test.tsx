@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Button, type ButtonTone } from './Button';
+import { blend, contrastRatio, TEXT_CONTRAST } from './legibleInk';
 import { renderThemed, themeOf } from './testing/renderThemed';
 
 const light = themeOf('light').color;
@@ -49,7 +50,7 @@ describe('Button', () => {
     expect(frameStyle()).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
   });
 
-  test('a disabled button is dim, announced as disabled and takes no presses', () => {
+  test('a disabled button is announced as disabled and takes no presses', () => {
     const onPress = jest.fn();
     renderThemed(<Button label="Вперёд" disabled onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Вперёд' });
@@ -57,7 +58,28 @@ describe('Button', () => {
     fireEvent.press(button);
     fireEvent(button, 'pressIn');
     expect(onPress).not.toHaveBeenCalled();
-    expect(frameStyle()).toMatchObject({ opacity: 0.38, transform: [{ scale: 1 }] });
+    expect(frameStyle()).toMatchObject({ opacity: 1, transform: [{ scale: 1 }] });
+  });
+
+  // A disabled mark button tells what was done today: its words must still read.
+  test.each(
+    (['light', 'dark'] as const).flatMap((scheme) =>
+      (['primary', 'danger', 'quiet'] as const).map((tone) => [scheme, tone] as const),
+    ),
+  )('disabled in %s, a %s button fades its fill and keeps its words legible', (scheme, tone) => {
+    const { color } = themeOf(scheme);
+    renderThemed(<Button label="Вперёд" tone={tone} disabled />, { scheme });
+    const frame = frameStyle();
+    const fill = {
+      primary: color.primary,
+      danger: color.errorContainer,
+      quiet: color.secondaryContainer,
+    }[tone];
+    expect(frame.backgroundColor).toBe(`${fill}61`);
+    const ink = StyleSheet.flatten(screen.getByText('Вперёд').props.style).color as string;
+    for (const ground of [color.surfaceContainer, color.parchment]) {
+      expect(contrastRatio(ink, blend(fill, ground, 0.38))).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    }
   });
 
   test('presses reach the callback', () => {

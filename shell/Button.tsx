@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DECORATIVE } from './decorative';
+import { disabledInk, withAlpha } from './legibleInk';
+import type { Theme } from './theme';
 import { makeThemedStyles } from './themedStyles';
 import { usePressedLook } from './usePressedLook';
 
@@ -16,6 +18,38 @@ export function resolveButtonTone(tone: unknown): ButtonTone {
   return tone === 'primary' || tone === 'danger' ? tone : 'quiet';
 }
 
+/** Fill, border and words of each tone. */
+function toneColours(
+  theme: Theme,
+): Record<ButtonTone, { fill: string; border: string; ink: string }> {
+  const { color } = theme;
+  return {
+    primary: { fill: color.primary, border: color.mutedGold, ink: color.onPrimary },
+    danger: { fill: color.errorContainer, border: color.pageBorder, ink: color.onErrorContainer },
+    quiet: {
+      fill: color.secondaryContainer,
+      border: color.pageBorder,
+      ink: color.onSecondaryContainer,
+    },
+  };
+}
+
+/**
+ * A disabled button fades its frame and fill, not its words: those are written in an ink that
+ * still reads on the faded fill, whether the button stands on a panel or on the open page.
+ */
+function disabledTone(theme: Theme, tone: ButtonTone) {
+  const { fill, border, ink } = toneColours(theme)[tone];
+  const grounds = [theme.color.surfaceContainer, theme.color.parchment];
+  return {
+    frame: {
+      backgroundColor: withAlpha(fill, DISABLED_OPACITY),
+      borderColor: withAlpha(border, DISABLED_OPACITY),
+    },
+    label: { color: disabledInk(ink, fill, grounds, DISABLED_OPACITY, theme.color.ink) },
+  };
+}
+
 const useStyles = makeThemedStyles((theme) => ({
   frame: {
     minHeight: 56,
@@ -28,6 +62,13 @@ const useStyles = makeThemedStyles((theme) => ({
   primary: { backgroundColor: theme.color.primary, borderColor: theme.color.mutedGold },
   danger: { backgroundColor: theme.color.errorContainer, borderColor: theme.color.pageBorder },
   quiet: { backgroundColor: theme.color.secondaryContainer, borderColor: theme.color.pageBorder },
+  primaryDisabled: disabledTone(theme, 'primary').frame,
+  dangerDisabled: disabledTone(theme, 'danger').frame,
+  quietDisabled: disabledTone(theme, 'quiet').frame,
+  primaryDisabledLabel: disabledTone(theme, 'primary').label,
+  dangerDisabledLabel: disabledTone(theme, 'danger').label,
+  quietDisabledLabel: disabledTone(theme, 'quiet').label,
+  disabledLeading: { opacity: DISABLED_OPACITY },
   content: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,16 +119,29 @@ export function Button({
       style={[
         styles.frame,
         styles[resolved],
+        disabled && styles[`${resolved}Disabled`],
         {
-          opacity: disabled ? DISABLED_OPACITY : down ? PRESSED_OPACITY : 1,
+          opacity: !disabled && down ? PRESSED_OPACITY : 1,
           transform: [{ scale: moving ? PRESSED_SCALE : 1 }],
         },
         style,
       ]}
     >
       <View style={styles.content}>
-        {leading === undefined || leading === null ? null : <View {...DECORATIVE}>{leading}</View>}
-        <Text style={[styles.label, styles[`${resolved}Label`]]}>{label}</Text>
+        {leading === undefined || leading === null ? null : (
+          <View {...DECORATIVE} style={disabled && styles.disabledLeading}>
+            {leading}
+          </View>
+        )}
+        <Text
+          style={[
+            styles.label,
+            styles[`${resolved}Label`],
+            disabled && styles[`${resolved}DisabledLabel`],
+          ]}
+        >
+          {label}
+        </Text>
       </View>
     </Pressable>
   );

@@ -1,5 +1,7 @@
-import { Image, View } from 'react-native';
+import { memo } from 'react';
+import { View } from 'react-native';
 
+import { StillImage } from '../platform/stillImage';
 import { DECORATIVE } from './decorative';
 import { INVENTORY_PICTURES } from './inventoryArt';
 import { InventoryHourglass } from './InventoryHourglass';
@@ -11,11 +13,10 @@ export type InventoryKind =
 export function InventoryLedger({ height = 34 }: { height?: number }) {
   return (
     <View {...DECORATIVE} style={{ width: height, height }}>
-      <Image
+      <StillImage
         source={INVENTORY_PICTURES.ledger}
         style={{ width: height, height }}
         resizeMode="contain"
-        accessible={false}
       />
     </View>
   );
@@ -27,18 +28,11 @@ function GlyphDrawing({ kind, size }: { kind: InventoryKind; size: number }) {
   if (kind === 'ledger') return <InventoryLedger height={size} />;
   const picture = INVENTORY_PICTURES[kind];
   if (picture === undefined) return null;
-  return (
-    <Image
-      source={picture}
-      style={{ width: size, height: size }}
-      resizeMode="contain"
-      accessible={false}
-    />
-  );
+  return <StillImage source={picture} style={{ width: size, height: size }} resizeMode="contain" />;
 }
 
 /** A section's inventory object, as the drawer entries (34) and screen headings (44) show it. */
-export function InventoryGlyph({
+export const InventoryGlyph = memo(function InventoryGlyph({
   kind,
   size = 34,
   opacity = 1,
@@ -55,4 +49,4 @@ export function InventoryGlyph({
       <GlyphDrawing kind={kind} size={size} />
     </View>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, View } from 'react-native';
+import { AppState, Image, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { Line, Path, Pattern } from 'react-native-svg';
 
 import { getHourglassSand } from './hourglassSand';
@@ -13,7 +13,10 @@ const offset = () =>
     .strokeDashoffset ?? 0;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('InventoryHourglass', () => {
   test.each([
@@ -116,5 +119,40 @@ describe('InventoryHourglass', () => {
     );
     act(() => jest.advanceTimersByTime(300));
     expect(offset()).toBe(0);
+  });
+
+  test('with animate switched off the stream stops at 0, and falls from 0 once it is back on', () => {
+    const view = renderThemed(<InventoryHourglass progress={0.4} animate />);
+    act(() => jest.advanceTimersByTime(300));
+    view.rerenderThemed(<InventoryHourglass progress={0.4} animate={false} />);
+    expect(offset()).toBe(0);
+    act(() => jest.advanceTimersByTime(300));
+    expect(offset()).toBe(0);
+    view.rerenderThemed(<InventoryHourglass progress={0.4} animate />);
+    act(() => jest.advanceTimersByTime(150));
+    expect(offset()).toBeCloseTo(-1.25, 0);
+  });
+
+  test('the stream rests while the app is in the background and falls again on return', () => {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) } as ReturnType<
+        typeof AppState.addEventListener
+      >;
+    });
+    const turn = (state: AppStateStatus) => act(() => listeners.forEach((l) => l(state)));
+    renderThemed(<InventoryHourglass progress={0.4} />);
+    act(() => jest.advanceTimersByTime(300));
+    expect(offset()).toBeCloseTo(-2.5, 0);
+
+    turn('background');
+    expect(offset()).toBe(0);
+    act(() => jest.advanceTimersByTime(450));
+    expect(offset()).toBe(0);
+
+    turn('active');
+    act(() => jest.advanceTimersByTime(150));
+    expect(offset()).toBeCloseTo(-1.25, 0);
   });
 });

@@ -1,7 +1,13 @@
 import { TextInput, type TextInputProps } from 'react-native';
 
+import { fitOneLine, lineHeightAt } from './textWidth';
 import { makeThemedStyles } from './themedStyles';
+import { useBoxWidth } from './useBoxWidth';
 import { useTheme } from './useTheme';
+
+/** An empty field's hint may shrink this far to be read whole on a narrow phone. */
+const SMALLEST_HINT = 11;
+const BORDER = 1;
 
 const useStyles = makeThemedStyles((theme) => ({
   input: {
@@ -9,7 +15,7 @@ const useStyles = makeThemedStyles((theme) => ({
     minHeight: 56,
     color: theme.color.ink,
     backgroundColor: theme.color.parchment,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: theme.color.pageBorder,
     borderRadius: theme.shape.small,
     padding: theme.spacing.md,
@@ -45,15 +51,28 @@ export function ManuscriptTextInput({
   ...settings
 }: ManuscriptTextInputProps) {
   const styles = useStyles();
-  const { color } = useTheme();
+  const { color, type, spacing } = useTheme();
+  const [width, onLayout] = useBoxWidth();
+  const { placeholder, value } = settings;
+  // The hint is drawn in the field's own type: while it shows, that type shrinks to hold it.
+  const hintSize =
+    width === null || placeholder === undefined || (value ?? '') !== ''
+      ? type.body.fontSize
+      : fitOneLine(placeholder, type.body, width - 2 * (spacing.md + BORDER), SMALLEST_HINT);
   return (
     <TextInput
       {...settings}
       aria-label={accessibilityLabel}
       onSubmitEditing={onSubmit}
+      onLayout={onLayout}
       blurOnSubmit={onSubmit === undefined ? undefined : false}
       placeholderTextColor={color.onSurfaceVariant}
-      style={styles.input}
+      style={[
+        styles.input,
+        hintSize === type.body.fontSize
+          ? null
+          : { fontSize: hintSize, lineHeight: lineHeightAt(type.body, hintSize) },
+      ]}
     />
   );
 }

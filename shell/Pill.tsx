@@ -1,5 +1,7 @@
 import { Text } from 'react-native';
 
+import { textWidth } from './textWidth';
+import type { Theme } from './theme';
 import { makeThemedStyles } from './themedStyles';
 
 const useStyles = makeThemedStyles((theme) => ({
@@ -17,8 +19,26 @@ const useStyles = makeThemedStyles((theme) => ({
   },
 }));
 
+const PART = ' · ';
+
+/**
+ * The rubric as it may break: only after a middle dot, each part kept whole ("RATIO ITINERIS ·"
+ * over "СЧЁТНАЯ КНИГА", never a dot opening a line).
+ */
+export function pillLines(text: string): string {
+  return text
+    .split(PART)
+    .map((part) => part.replace(/ /g, '\u00a0'))
+    .join('\u00a0· ');
+}
+
+/** How wide the pill is drawn when its text stays on one line. */
+export function pillWidth(text: string, theme: Theme): number {
+  return textWidth(text, theme.type.label) + 2 * theme.spacing.md + 2;
+}
+
 /** A rubric chip above a heading, such as "INDEX · РАЗДЕЛЫ". */
 export function Pill({ children }: { children: string }) {
   const styles = useStyles();
-  return <Text style={styles.pill}>{children}</Text>;
+  return <Text style={styles.pill}>{pillLines(children)}</Text>;
 }

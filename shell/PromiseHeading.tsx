@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { LABELLED_TEXT_ROLE } from '../platform/labelledTextRole';
 import type { Habit } from '../rules/challengeState';
 import { ManuscriptPanel } from './ManuscriptPanel';
+import { pillLines } from './Pill';
 import { makeThemedStyles } from './themedStyles';
 
 const RUBRIC = 'ОБЕЩАНИЕ ПУТНИКА';
@@ -58,8 +59,9 @@ export function PromiseHeading({
   return (
     <ManuscriptPanel style={styles.panel}>
       <View {...LABELLED_TEXT_ROLE} accessible aria-label={shown.label} style={styles.block}>
+        {/* Broken only after its middle dot, as a pill is: no word of it left alone. */}
         <Text aria-hidden style={styles.rubric}>
-          {shown.rubric}
+          {pillLines(shown.rubric)}
         </Text>
         {shown.promise === null ? null : (
           <Text aria-hidden style={styles.promise}>

@@ -41,7 +41,7 @@ test.each([
       padding: 16,
       transform: [{ scale }],
     });
-    expect(screen.queryAllByText('✦', { includeHiddenElements: true })).toHaveLength(
+    expect(screen.queryAllByTestId('star-mark', { includeHiddenElements: true })).toHaveLength(
       selected ? 1 : 0,
     );
   },

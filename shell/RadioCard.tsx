@@ -1,10 +1,13 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useRadioChoice } from '../platform/radioGroup';
+import { StarMark } from './StarMark';
 import { makeThemedStyles } from './themedStyles';
 import { usePressedLook } from './usePressedLook';
+import { useTheme } from './useTheme';
 
-export const RADIO_STAR = '✦';
+/** The star of the chosen card, drawn as large as the face would set it at 22. */
+const STAR_SIDE = 16;
 
 const DISABLED_OPACITY = 0.42;
 const PRESSED_SCALE = 0.99;
@@ -38,7 +41,6 @@ const useStyles = makeThemedStyles((theme) => ({
   },
   markIdle: { borderWidth: 1, borderColor: theme.color.outline },
   markSelected: { borderWidth: 2, borderColor: theme.color.vermilion },
-  star: { fontFamily: 'Cormorant', fontSize: 22, lineHeight: 24, color: theme.color.vermilion },
   text: { flex: 1, gap: theme.spacing.xs },
   title: { ...theme.type.label, color: theme.color.onSurface },
   titleSelected: { color: theme.color.onSecondaryContainer },
@@ -66,6 +68,7 @@ export function RadioCard({
   onPress?: () => void;
 }) {
   const styles = useStyles();
+  const { color } = useTheme();
   const { down, moving, pressHandlers } = usePressedLook(disabled ?? false);
   const groupKeys = useRadioChoice({ selected, disabled, onChoose: () => onPress?.() });
   return (
@@ -89,11 +92,7 @@ export function RadioCard({
       ]}
     >
       <View style={[styles.mark, selected ? styles.markSelected : styles.markIdle]}>
-        {selected ? (
-          <Text aria-hidden style={styles.star}>
-            {RADIO_STAR}
-          </Text>
-        ) : null}
+        {selected ? <StarMark size={STAR_SIDE} color={color.vermilion} /> : null}
       </View>
       <View style={styles.text}>
         <Text style={[styles.title, selected ? styles.titleSelected : null]}>{title}</Text>

@@ -151,6 +151,20 @@ describe('start-up', () => {
     expect(StatusBar).toHaveBeenLastCalledWith({ style: 'dark' }, undefined);
   });
 
+  test('the stored record is read once, while the fonts still load', async () => {
+    await store(running());
+    const read = jest.spyOn(AsyncStorage, 'getItem');
+    read.mockClear();
+    mockFonts.answer = [false, null];
+    const app = launch('/');
+    await act(async () => {});
+    expect(read).toHaveBeenCalledWith(CHALLENGE_STATE_KEY);
+
+    answerFonts([true, null]);
+    await settled(app, '/');
+    expect(read.mock.calls.filter(([key]) => key === CHALLENGE_STATE_KEY)).toHaveLength(1);
+  });
+
   test('a fresh record at home lands on the onboarding', async () => {
     const app = launch('/');
     await settled(app, '/onboarding');

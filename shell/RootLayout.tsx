@@ -1,20 +1,25 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AccountProvider } from '../account/accountStore';
+import { GestureRoot } from '../platform/gestureRoot';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { ChallengeProvider } from '../store/ChallengeProvider';
+import { beginFirstLoad } from '../store/firstLoad';
 import { useAppFonts } from './fonts';
 import { ThemeBridge } from './ThemeBridge';
 
 /**
  * The frame of every route. Nothing is drawn until the fonts have loaded or failed; a failed font
- * starts the app all the same, in a fallback face.
+ * starts the app all the same, in a fallback face. The stored record is read meanwhile.
  */
 export function RootLayout() {
   const fontsSettled = useAppFonts();
+
+  // After the fonts' own effect has sent their requests: the record is read and checked while
+  // they download, and the store takes it when it mounts behind the font gate.
+  useEffect(() => beginFirstLoad(), []);
 
   useEffect(() => {
     registerServiceWorker();
@@ -26,13 +31,13 @@ export function RootLayout() {
 
   if (!fontsSettled) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <ChallengeProvider>
         <AccountProvider>
           <ThemeBridge />
         </AccountProvider>
       </ChallengeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -44,31 +44,51 @@ const useStyles = makeThemedStyles((theme) => {
   };
 });
 
+/** A badge of a size drawn `shrink` times as large, for a picture too small for the full one. */
+function shrunk(size: WorthBadgeSize, shrink: number, corner: 'right' | 'left', text: object) {
+  const frame = {
+    top: INSET[size] * shrink,
+    [corner]: INSET[size] * shrink,
+    minWidth: SIDE[size] * shrink,
+    minHeight: SIDE[size] * shrink,
+    paddingHorizontal: PADDING[size] * shrink,
+    borderRadius: (SIDE[size] * shrink) / 2,
+  };
+  const { fontSize, lineHeight } = text as { fontSize: number; lineHeight: number };
+  return { frame, text: { fontSize: fontSize * shrink, lineHeight: lineHeight * shrink } };
+}
+
 /**
  * The round worth mark pinned to a top corner of a card picture; a long value widens it into a
- * capsule. Hidden: the picture it sits on speaks the worth.
+ * capsule. Hidden: the picture it sits on speaks the worth. `shrink` (at most 1) draws it
+ * smaller in proportion, so that it leaves a small picture mostly uncovered.
  */
 export function WorthBadge({
   value,
   size,
   corner = 'right',
   golden = false,
+  shrink = 1,
 }: {
   value: number | string;
   size: WorthBadgeSize;
   corner?: 'right' | 'left';
   golden?: boolean;
+  shrink?: number;
 }) {
   const styles = useStyles();
-  const scale: WorthBadgeSize = size in SIDE ? size : 'small';
+  const known: WorthBadgeSize = size in SIDE ? size : 'small';
   const side = corner === 'left' ? 'Left' : 'Right';
   const look = golden ? 'golden' : 'plain';
+  const smaller = shrink < 1 ? shrunk(known, shrink, corner, styles[`${known}Text`]) : null;
   return (
     <View
       {...DECORATIVE}
-      style={[styles.badge, styles[look], styles[scale], styles[`${scale}${side}`]]}
+      style={[styles.badge, styles[look], styles[known], styles[`${known}${side}`], smaller?.frame]}
     >
-      <Text style={[styles[`${scale}Text`], styles[`${look}Text`]]}>{String(value)}</Text>
+      <Text style={[styles[`${known}Text`], styles[`${look}Text`], smaller?.text]}>
+        {String(value)}
+      </Text>
     </View>
   );
 }

@@ -5,6 +5,16 @@ export const HOURGLASS_VIEW_BOX = { width: 102.4, height: 153.6 } as const;
 export const HOURGLASS_CENTRE_X = 51.2;
 /** Where the falling stream leaves the upper neck. */
 export const HOURGLASS_STREAM_TOP = 72;
+/**
+ * The stream's stroke: dashes of 2 with gaps of 3, so moving the dashes by one period (5) in a
+ * cycle makes them seem to fall steadily towards the heap.
+ */
+export const HOURGLASS_STREAM = {
+  strokeWidth: 1.3,
+  dashArray: '2 3',
+  dashPeriod: 5,
+  cycleMs: 600,
+} as const;
 
 const UPPER_TOP = 18;
 const UPPER_NECK = 64;

@@ -39,19 +39,61 @@ export function contrastRatio(a: string, b: string): number {
 
 /** `ink` on `ground`, or the least mix of it toward `deep` that reads; colours are #RRGGBB. */
 export function legibleInk(ink: string, ground: string, deep: string): string {
-  const from = rgbOf(ink);
-  const to = rgbOf(deep);
-  if (from === null || to === null || contrastRatio(ink, ground) >= TEXT_CONTRAST) return ink;
-  for (let step = 1; step <= 20; step += 1) {
-    const share = step / 20;
-    const mix = (channel: 0 | 1 | 2) => from[channel] + (to[channel] - from[channel]) * share;
-    const mixed = hexOf([mix(0), mix(1), mix(2)]);
-    if (contrastRatio(mixed, ground) >= TEXT_CONTRAST) return mixed;
-  }
-  return deep;
+  return legibleOnEvery(ink, [ground], deep);
 }
 
 /** The vermilion of a rubric written on a panel, deepened as far as the panel's ground asks. */
 export function panelRubricInk(theme: Theme): string {
   return legibleInk(theme.color.vermilion, theme.color.surfaceContainer, theme.color.ink);
+}
+
+/** `top` drawn at `alpha` over `bottom`; colours are #RRGGBB. */
+export function blend(top: string, bottom: string, alpha: number): string {
+  const over = rgbOf(top);
+  const under = rgbOf(bottom);
+  if (over === null || under === null) return top;
+  const mix = (channel: 0 | 1 | 2) => over[channel] * alpha + under[channel] * (1 - alpha);
+  return hexOf([mix(0), mix(1), mix(2)]);
+}
+
+/** `ink`, or the least mix of it toward `deep` that reads on every one of `grounds`. */
+function legibleOnEvery(ink: string, grounds: readonly string[], deep: string): string {
+  const from = rgbOf(ink);
+  const to = rgbOf(deep);
+  const reads = (colour: string) =>
+    grounds.every((ground) => contrastRatio(colour, ground) >= TEXT_CONTRAST);
+  if (from === null || to === null || reads(ink)) return ink;
+  for (let step = 1; step <= 20; step += 1) {
+    const share = step / 20;
+    const mix = (channel: 0 | 1 | 2) => from[channel] + (to[channel] - from[channel]) * share;
+    const mixed = hexOf([mix(0), mix(1), mix(2)]);
+    if (reads(mixed)) return mixed;
+  }
+  return deep;
+}
+
+/**
+ * How a disabled control writes its words. Its frame and fill fade (drawn at `alpha` over the
+ * page), and so does its ink at first; the faded ink is then deepened toward `deep` just as far
+ * as it takes to read on the faded fill over each ground the control may stand on. So a disabled
+ * control still looks disabled, and still reads.
+ */
+export function disabledInk(
+  ink: string,
+  fill: string,
+  grounds: readonly string[],
+  alpha: number,
+  deep: string,
+): string {
+  const faded = grounds.map((ground) => blend(fill, ground, alpha));
+  return legibleOnEvery(blend(ink, faded[0], alpha), faded, deep);
+}
+
+/** A #RRGGBB colour at `alpha`, as #RRGGBBAA. */
+export function withAlpha(colour: string, alpha: number): string {
+  const digits = Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return `${colour}${digits}`;
 }

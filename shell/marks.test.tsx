@@ -6,6 +6,7 @@ import { saturationFilter as webSaturation } from '../platform/styleFilter.web';
 import { JourneyBalanceMark } from './JourneyBalanceMark';
 import { ManuscriptSparkle } from './ManuscriptSparkle';
 import { MATERIAL } from './material';
+import { pillLines } from './Pill';
 import { PromiseHeading } from './PromiseHeading';
 import { saturateFilter } from './saturateFilter';
 import { hostTree, renderThemed, themeOf } from './testing/renderThemed';
@@ -103,7 +104,8 @@ describe('PromiseHeading', () => {
         .UNSAFE_getAllByProps({ 'aria-hidden': true })
         .filter((node) => typeof node.type === 'string' && typeof node.props.children === 'string')
         .map((node) => node.props.children);
-      expect(shown).toEqual(lines);
+      // The rubric keeps its parts whole and may break only after the middle dot.
+      expect(shown).toEqual([pillLines(lines[0]), ...lines.slice(1)]);
       expect(screen.getByLabelText(label)).toBeTruthy();
       expect(screen.getByLabelText(label).props.accessibilityRole).toBe('text');
       expect(screen.queryByText(lines[0])).toBeNull();

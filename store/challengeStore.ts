@@ -21,8 +21,9 @@ import {
   restoredRecord,
   type ChallengeAction,
 } from './challengeActions';
-import { loadChallengeState, saveChallengeText, storedTextOf } from './challengeStorage';
+import { saveChallengeText, storedTextOf } from './challengeStorage';
 import { restoreChronicleFromFile } from './chronicleFile';
+import { takeFirstLoad } from './firstLoad';
 import { challengeStateText, NotReadBackError, readsBackAsSaved } from './recordText';
 import { SaveChain } from './saveChain';
 
@@ -242,7 +243,7 @@ export class ChallengeStore {
     const load = this.loadCount;
     const current = () => load === this.loadCount && !this.snapshot.isHydrated;
     const demo = getDemoState();
-    (demo !== null ? Promise.resolve(demo) : call(loadChallengeState))
+    (demo !== null ? Promise.resolve(demo) : call(takeFirstLoad))
       .then((record) => {
         // What the catch-up made must read back, or it would not be written over the stored text.
         const loaded = loadedRecord(record, new Date());

@@ -56,11 +56,13 @@ test('a rescued day shows its picture in grey, the fairy line and the field note
 });
 
 test.each([
-  ['3', '×', 'пропущен', 'День пропущен'],
-  ['4', '✦', 'впереди', 'Карта впереди'],
-])('day %s shows its face %s, spoken as "%s"', (day, face, label, title) => {
+  ['3', 'the cross set in type', 'пропущен', 'День пропущен', '×'],
+  // No bundled face holds the star: it is drawn, never left to a face the system picks.
+  ['4', 'the star drawn', 'впереди', 'Карта впереди', null],
+])('day %s shows %s, spoken as "%s"', (day, _face, label, title, typed) => {
   renderScreen(<CardScreen day={day} />, { state });
   expect(screen.getByLabelText(label)).toBeTruthy();
-  expect(screen.getByText(face, { includeHiddenElements: true })).toBeTruthy();
+  const face = screen.queryByText(typed ?? '✦', { includeHiddenElements: true });
+  expect(face === null).toBe(typed === null);
   expect(screen.getByRole('heading', { name: title })).toBeTruthy();
 });

@@ -1,9 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
+import { StillImage } from '../../platform/stillImage';
 import { Button } from '../../shell/Button';
 import { DECORATIVE } from '../../shell/decorative';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
@@ -13,15 +14,29 @@ import type { ThemeColors } from '../../shell/theme';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
 import { WorthBadge } from '../../shell/WorthBadge';
+import { fitCardTitle } from '../../shell/cardTitleType';
+import { StarMark, STAR } from '../../shell/StarMark';
 import { useChallenge } from '../../store/ChallengeProvider';
-import { describeCardDay, type CardLook } from './cardDay';
+import {
+  CARD_BORDERS,
+  cardLineWidth,
+  cardTitleBox,
+  describeCardDay,
+  fitOrnamentRow,
+  ORNAMENT_TYPE,
+  SPECIAL_GAP,
+  SPECIAL_LINE,
+  SPECIAL_STAR,
+  SPECIAL_TYPE,
+  specialLineSize,
+  type CardLook,
+} from './cardDay';
 
 interface LookColours {
   ground: keyof ThemeColors;
   ink: keyof ThemeColors;
   border: keyof ThemeColors;
   frame: keyof ThemeColors;
-  borderWidth: number;
   frameWidth: number;
 }
 
@@ -31,7 +46,6 @@ const LOOKS: Readonly<Record<CardLook, LookColours>> = {
     ink: 'onGoldenContainer',
     border: 'goldenBorder',
     frame: 'goldenBorder',
-    borderWidth: 3,
     frameWidth: 2,
   },
   won: {
@@ -39,7 +53,6 @@ const LOOKS: Readonly<Record<CardLook, LookColours>> = {
     ink: 'onPlayfulBlue',
     border: 'pageBorder',
     frame: 'outlineVariant',
-    borderWidth: 1,
     frameWidth: 1,
   },
   missed: {
@@ -47,7 +60,6 @@ const LOOKS: Readonly<Record<CardLook, LookColours>> = {
     ink: 'onMissedContainer',
     border: 'pageBorder',
     frame: 'outlineVariant',
-    borderWidth: 1,
     frameWidth: 1,
   },
   open: {
@@ -55,7 +67,6 @@ const LOOKS: Readonly<Record<CardLook, LookColours>> = {
     ink: 'onSurface',
     border: 'pageBorder',
     frame: 'outlineVariant',
-    borderWidth: 1,
     frameWidth: 1,
   },
 };
@@ -63,6 +74,9 @@ const LOOKS: Readonly<Record<CardLook, LookColours>> = {
 const INNER_FRAME_INSET = 6;
 const PICTURE_MAX = 360;
 const FACE_SIZE = 112;
+const FACE_LINE = 124;
+/** The open day's star, drawn about as large as the type would set it. */
+const FACE_STAR = 84;
 
 const useStyles = makeThemedStyles((theme) => ({
   safe: { flex: 1 },
@@ -91,8 +105,14 @@ const useStyles = makeThemedStyles((theme) => ({
     borderRadius: 8,
   },
   pill: { alignSelf: 'center' },
-  special: { ...theme.type.title, textAlign: 'center' },
-  ornament: { ...theme.type.title, textAlign: 'center', letterSpacing: 2 },
+  special: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPECIAL_GAP,
+  },
+  specialWords: { ...SPECIAL_TYPE, textAlign: 'center' },
+  ornament: { ...ORNAMENT_TYPE, textAlign: 'center' },
   picture: {
     width: '100%',
     maxWidth: PICTURE_MAX,
@@ -103,9 +123,10 @@ const useStyles = makeThemedStyles((theme) => ({
   },
   art: { ...StyleSheet.absoluteFill },
   fill: { width: '100%', height: '100%' },
-  face: { fontFamily: theme.type.display.fontFamily, fontSize: FACE_SIZE, lineHeight: 124 },
+  face: { fontFamily: theme.type.display.fontFamily, fontSize: FACE_SIZE, lineHeight: FACE_LINE },
+  faceBox: { height: FACE_LINE, justifyContent: 'center', alignItems: 'center' },
   divider: { alignSelf: 'stretch' },
-  title: { ...theme.type.headline, textAlign: 'center' },
+  title: { fontFamily: theme.type.headline.fontFamily, textAlign: 'center', alignSelf: 'stretch' },
   rubric: { ...theme.type.label, textAlign: 'center' },
   text: { ...theme.type.body, textAlign: 'center' },
   notes: { gap: theme.spacing.xs, alignItems: 'center' },
@@ -117,15 +138,24 @@ export function CardScreen({ day }: { day: string | string[] | undefined }) {
   const theme = useTheme();
   const styles = useStyles();
   const router = useRouter();
+  const { width: windowWidth } = useWindowDimensions();
   const card = useMemo(() => describeCardDay(state, day), [state, day]);
   const look = LOOKS[card.look];
   const ink = { color: theme.color[look.ink] };
   const { presentation } = card;
+  const lineWidth = cardLineWidth(windowWidth, card.look, {
+    screenPadding: theme.layout.screenPadding,
+    cardPadding: theme.spacing.xl,
+  });
+  const title = useMemo(
+    () => fitCardTitle(presentation.title, cardTitleBox(lineWidth)),
+    [presentation.title, lineWidth],
+  );
 
   const ornament =
     card.frameOrnament === null ? null : (
       <Text {...DECORATIVE} style={[styles.ornament, ink]}>
-        {card.frameOrnament}
+        {fitOrnamentRow(card.frameOrnament, lineWidth)}
       </Text>
     );
 
@@ -139,7 +169,7 @@ export function CardScreen({ day }: { day: string | string[] | undefined }) {
               {
                 backgroundColor: theme.color[look.ground],
                 borderColor: theme.color[look.border],
-                borderWidth: look.borderWidth,
+                borderWidth: CARD_BORDERS[card.look],
               },
             ]}
           >
@@ -154,18 +184,33 @@ export function CardScreen({ day }: { day: string | string[] | undefined }) {
               <Pill>{`ДЕНЬ ${card.day}`}</Pill>
             </View>
             {card.golden ? (
-              <View {...LABELLED_TEXT_ROLE} accessible aria-label="Особенная карта">
-                <Text aria-hidden style={[styles.special, ink]}>
-                  ✦ ОСОБЕННАЯ КАРТА ✦
+              <View
+                {...LABELLED_TEXT_ROLE}
+                accessible
+                aria-label="Особенная карта"
+                style={styles.special}
+              >
+                <StarMark size={SPECIAL_STAR} color={ink.color} />
+                <Text
+                  aria-hidden
+                  numberOfLines={1}
+                  style={[styles.specialWords, ink, { fontSize: specialLineSize(lineWidth) }]}
+                >
+                  {SPECIAL_LINE}
                 </Text>
+                <StarMark size={SPECIAL_STAR} color={ink.color} />
               </View>
             ) : null}
             {ornament}
             {presentation.image === undefined ? (
-              <View role="img" aria-label={card.pictureLabel}>
-                <Text aria-hidden style={[styles.face, ink]}>
-                  {presentation.emoji}
-                </Text>
+              <View role="img" aria-label={card.pictureLabel} style={styles.faceBox}>
+                {presentation.emoji === STAR ? (
+                  <StarMark size={FACE_STAR} color={ink.color} />
+                ) : (
+                  <Text aria-hidden style={[styles.face, ink]}>
+                    {presentation.emoji}
+                  </Text>
+                )}
               </View>
             ) : (
               <View
@@ -177,11 +222,10 @@ export function CardScreen({ day }: { day: string | string[] | undefined }) {
                   {...DECORATIVE}
                   style={[styles.art, card.rescued ? { filter: saturateFilter(0) } : null]}
                 >
-                  <Image
+                  <StillImage
                     source={presentation.image}
                     style={styles.fill}
                     resizeMode="contain"
-                    accessible={false}
                   />
                 </View>
                 {card.worth === null ? null : (
@@ -193,8 +237,17 @@ export function CardScreen({ day }: { day: string | string[] | undefined }) {
             <View style={styles.divider}>
               <OrnamentDivider />
             </View>
-            <Text role="heading" aria-level={1} style={[styles.title, ink]}>
-              {presentation.title}
+            <Text
+              role="heading"
+              aria-level={1}
+              aria-label={presentation.title}
+              style={[
+                styles.title,
+                ink,
+                { fontSize: title.fontSize, lineHeight: title.lineHeight },
+              ]}
+            >
+              {title.text}
             </Text>
             {card.pointsLine === null ? null : (
               <Text style={[styles.rubric, ink]}>{card.pointsLine}</Text>

@@ -3,6 +3,8 @@ import { presentCard } from '../../cards/catalog';
 import type { ChallengeState, DayMark } from '../../rules/challengeState';
 import { pluralizeRu, type PluralForms } from '../../rules/plural';
 import { formatPointsWithNounAloud } from '../../rules/points';
+import type { TitleBox } from '../../shell/cardTitleType';
+import { fitOneLine, textWidth } from '../../shell/textWidth';
 
 export type CardLook = 'golden' | 'won' | 'missed' | 'open';
 
@@ -81,4 +83,63 @@ export function describeCardDay(
     frameOrnament: presentation.variant?.frameOrnament ?? null,
     fact: entry !== undefined && 'fact' in entry ? entry.fact : null,
   };
+}
+
+const CARD_MAX_WIDTH = 680;
+export const CARD_BORDERS: Readonly<Record<CardLook, number>> = {
+  golden: 3,
+  won: 1,
+  missed: 1,
+  open: 1,
+};
+
+/** The width every line of the card is set in: the window less the page's and the card's margins. */
+export function cardLineWidth(
+  windowWidth: number,
+  look: CardLook,
+  margins: { screenPadding: number; cardPadding: number },
+): number {
+  const column = Math.min(windowWidth, CARD_MAX_WIDTH) - 2 * margins.screenPadding;
+  return column - 2 * (margins.cardPadding + CARD_BORDERS[look]);
+}
+
+export const CARD_TITLE_TYPE = {
+  fontFamily: 'Cormorant-Bold',
+  fontSize: 36,
+  lineHeight: 40,
+} as const;
+
+/** The card's name under its picture: the headline type, smaller for a long name on a narrow card. */
+export function cardTitleBox(lineWidth: number): TitleBox {
+  return { width: lineWidth, lines: 4, type: CARD_TITLE_TYPE, floor: 26 };
+}
+
+export const ORNAMENT_TYPE = {
+  fontFamily: 'Cormorant-Bold',
+  fontSize: 24,
+  lineHeight: 28,
+  letterSpacing: 2,
+} as const;
+const ORNAMENT_SEPARATOR = '   ';
+
+/** As many copies of the frame's motif as one line holds, at least one. */
+export function fitOrnamentRow(ornament: string, lineWidth: number): string {
+  const motifs = ornament.split(ORNAMENT_SEPARATOR);
+  for (let count = motifs.length; count > 1; count -= 1) {
+    const row = motifs.slice(0, count).join(ORNAMENT_SEPARATOR);
+    if (textWidth(row, ORNAMENT_TYPE) <= lineWidth) return row;
+  }
+  return motifs[0];
+}
+
+/** The golden card's heading, drawn between two stars. */
+export const SPECIAL_LINE = 'ОСОБЕННАЯ КАРТА';
+export const SPECIAL_TYPE = { fontFamily: 'Cormorant-Bold', fontSize: 24, lineHeight: 28 } as const;
+/** Each star's side and its gap to the words, at the heading's full size. */
+export const SPECIAL_STAR = 16;
+export const SPECIAL_GAP = 8;
+
+/** The heading's size on one line between its stars. */
+export function specialLineSize(lineWidth: number): number {
+  return fitOneLine(SPECIAL_LINE, SPECIAL_TYPE, lineWidth - 2 * (SPECIAL_STAR + SPECIAL_GAP), 16);
 }

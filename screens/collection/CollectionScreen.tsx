@@ -1,31 +1,34 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCurrentCardPreview, getJourneyCollectionSummary } from '../../cards/cardPreview';
+import { StillImage } from '../../platform/stillImage';
 import { PROFESSIONS } from '../../rules/professions';
 import { DECORATIVE } from '../../shell/decorative';
-import { DrawerBurger } from '../../shell/DrawerBurger';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
-import { Pill } from '../../shell/Pill';
+import { PillHeaderRow } from '../../shell/PillHeaderRow';
 import { ScreenHeading } from '../../shell/ScreenHeading';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
 import { useChallenge } from '../../store/ChallengeProvider';
 import {
+  CELL_PROPORTION,
+  DECK_MAX_WIDTH,
+  deckCellsOf,
+  deckCellWidth,
   deckColumns,
-  describeDeckCell,
   describeDeckSummary,
   describeDevelopingCell,
-  type DeckCell,
 } from './deckCells';
 import { DeckCellView } from './DeckCellView';
 
-const GRID_WIDTH = 680;
 const CLOCK_TICK_MS = 60000;
 const PORTRAIT_SIDE = 64;
+/** The header is never shorter: its top row, heading and divider alone take more. */
+const HEADER_LEAST_HEIGHT = 200;
 
 /** A moment renewed every minute while the screen exists: the developing card's clock. */
 function useMinuteClock(): Date {
@@ -41,37 +44,36 @@ const useStyles = makeThemedStyles((theme) => ({
   safe: { flex: 1 },
   grid: {
     width: '100%',
-    maxWidth: GRID_WIDTH,
+    maxWidth: DECK_MAX_WIDTH,
     alignSelf: 'center',
     padding: theme.layout.screenPadding,
     gap: theme.spacing.md,
   },
   row: { gap: theme.spacing.md },
   header: { gap: theme.spacing.lg, paddingBottom: theme.spacing.xs },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
-  pill: { flex: 1 },
   portrait: { width: PORTRAIT_SIDE, height: PORTRAIT_SIDE },
   summary: { ...theme.type.body, color: theme.color.onSurfaceVariant },
 }));
 
-function DeckHeader({ summary }: { summary: string }) {
+function DeckHeader({
+  summary,
+  onLayout,
+}: {
+  summary: string;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
   const styles = useStyles();
   return (
-    <View style={styles.header}>
-      <View style={styles.topRow}>
-        <DrawerBurger />
-        <View style={styles.pill}>
-          <Pill>КАРТЫ ПУТЕШЕСТВИЯ</Pill>
-        </View>
+    <View style={styles.header} onLayout={onLayout}>
+      <PillHeaderRow pill="КАРТЫ ПУТЕШЕСТВИЯ">
         <View {...DECORATIVE}>
-          <Image
+          <StillImage
             source={PROFESSIONS.knight.image}
             resizeMode="contain"
-            accessible={false}
             style={styles.portrait}
           />
         </View>
-      </View>
+      </PillHeaderRow>
       <ScreenHeading title="Колода" icon={<InventoryGlyph kind="bestiary" size={44} />} />
       <Text style={styles.summary}>{summary}</Text>
       <OrnamentDivider />
@@ -85,51 +87,75 @@ export function CollectionScreen() {
   const router = useRouter();
   const styles = useStyles();
   const { layout, spacing } = useTheme();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const clock = useMinuteClock();
   const columns = deckColumns(windowWidth);
 
-  // The cells as the marks show them: new records only when the state changes.
-  const marked = useMemo(
-    () => state.collection.map((_, index) => describeDeckCell(state, index + 1)),
-    [state],
-  );
+  // A day's cell is described when its row is first drawn, then kept until the state changes,
+  // so a minute tick hands a new record only to the developing day.
+  const cellOfDay = useMemo(() => deckCellsOf(state), [state]);
   const preview = useMemo(() => getCurrentCardPreview(state, clock), [state, clock]);
   const developing = useMemo(
     () => (preview === null ? null : describeDevelopingCell(state, preview)),
     [state, preview],
   );
-  const cells = useMemo(() => {
-    if (developing === null) return marked;
-    const next = [...marked];
-    next[developing.day - 1] = developing;
-    return next;
-  }, [marked, developing]);
+  const days = useMemo(() => state.collection.map((_, index) => index + 1), [state.collection]);
 
   const summary = describeDeckSummary(
     getJourneyCollectionSummary(state).opened,
     state.collection.length,
   );
-  const gridWidth = Math.min(windowWidth, GRID_WIDTH) - 2 * layout.screenPadding;
-  const cellWidth = Math.max(0, (gridWidth - spacing.md * (columns - 1)) / columns);
+  const cellWidth = deckCellWidth(windowWidth, spacing.md, layout.screenPadding);
   const open = useCallback(
     (day: number) => router.push({ pathname: '/card', params: { day: String(day) } }),
     [router],
   );
+
+  // Every row is as high as its cells, known from the width alone, so the list places rows
+  // without measuring each one; only the header, whose summary may wrap, is measured.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const measureHeader = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const rowHeight = cellWidth / CELL_PROPORTION;
+  const rowStride = rowHeight + spacing.md;
+  const firstRowTop = layout.screenPadding + headerHeight + spacing.md;
+  const rowLayout = useCallback(
+    (_data: ArrayLike<number> | null | undefined, row: number) => ({
+      length: rowHeight,
+      offset: firstRowTop + row * rowStride,
+      index: row,
+    }),
+    [rowHeight, rowStride, firstRowTop],
+  );
+  // Enough rows to fill the window below the header; the rest follow a row at a time, so that
+  // no batch holds the page long.
+  const rowsToFill =
+    rowStride > 0 ? Math.max(1, Math.ceil((windowHeight - HEADER_LEAST_HEIGHT) / rowStride)) : 1;
 
   return (
     <SafeAreaView style={styles.safe}>
       <FlatList
         // A new column count lays the grid out anew.
         key={`deck-${columns}`}
-        data={cells}
+        data={days}
+        extraData={developing}
         numColumns={columns}
-        keyExtractor={(cell: DeckCell) => String(cell.day)}
-        renderItem={({ item }) => <DeckCellView cell={item} width={cellWidth} onOpen={open} />}
-        ListHeaderComponent={<DeckHeader summary={summary} />}
+        keyExtractor={(day: number) => String(day)}
+        renderItem={({ item: day }) => (
+          <DeckCellView
+            cell={developing?.day === day ? developing : cellOfDay(day)}
+            width={cellWidth}
+            onOpen={open}
+          />
+        )}
+        ListHeaderComponent={<DeckHeader summary={summary} onLayout={measureHeader} />}
         contentContainerStyle={styles.grid}
         columnWrapperStyle={styles.row}
-        initialNumToRender={12}
+        getItemLayout={rowLayout}
+        initialNumToRender={rowsToFill}
+        maxToRenderPerBatch={1}
         windowSize={5}
       />
     </SafeAreaView>

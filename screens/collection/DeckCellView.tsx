@@ -1,20 +1,40 @@
-import { memo } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import { CARD_BACK_IMAGE, CARD_BACK_OPACITY } from '../../cards/journeySpread';
+import { StillImage } from '../../platform/stillImage';
 import { DECORATIVE } from '../../shell/decorative';
 import { saturateFilter } from '../../shell/saturateFilter';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
 import { WorthBadge } from '../../shell/WorthBadge';
-import { GOLDEN_LINE, type DeckCell, type DeckReveal } from './deckCells';
+import { fitCardTitle } from '../../shell/cardTitleType';
+import { StarMark } from '../../shell/StarMark';
+import {
+  CAPTION_OVERHANG,
+  CAPTION_TYPE,
+  CELL_BORDERS,
+  CELL_GAP,
+  CELL_PADDING,
+  CELL_PROPORTION,
+  DAY_LINE_TYPE,
+  deckCellFrame,
+  GOLDEN_LINE,
+  GOLDEN_LINE_TYPE,
+  GOLDEN_STAR,
+  PICTURE_MIN_HEIGHT,
+  type DeckCell,
+  type DeckCellLook,
+  type DeckReveal,
+} from './deckCells';
 import { usePressedLook } from '../../shell/usePressedLook';
 
-/** A cell is 0.72 as wide as it is high. */
-export const CELL_PROPORTION = 0.72;
 const PRESSED_OPACITY = 0.78;
 const PRESSED_SCALE = 0.98;
-const MASK_LINES = ['?????', '?????', '?????', '?????', '?????', '?????'];
+const MASK_LINE = '?????';
+/** Six lines of the mask, or as many as a smaller picture holds. */
+const MASK_LINES = 6;
+const MASK_LINE_HEIGHT = 14;
 
 const useStyles = makeThemedStyles((theme) => ({
   cell: {
@@ -22,36 +42,36 @@ const useStyles = makeThemedStyles((theme) => ({
     borderRadius: theme.shape.small,
     overflow: 'hidden',
   },
-  face: { flex: 1, padding: theme.spacing.xs + 2, gap: theme.spacing.xs },
+  face: { flex: 1, padding: CELL_PADDING, gap: CELL_GAP },
   // Over the whole face, so that the button holds no visible text its label leaves out.
   press: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   golden: {
     backgroundColor: theme.color.goldenContainer,
-    borderWidth: 3,
+    borderWidth: CELL_BORDERS.golden,
     borderStyle: 'solid',
     borderColor: theme.color.goldenBorder,
   },
   won: {
     backgroundColor: theme.color.surfaceContainer,
-    borderWidth: 2,
+    borderWidth: CELL_BORDERS.won,
     borderStyle: 'solid',
     borderColor: theme.color.mutedGold,
   },
   missed: {
     backgroundColor: theme.color.missedContainer,
-    borderWidth: 1,
+    borderWidth: CELL_BORDERS.missed,
     borderStyle: 'solid',
     borderColor: theme.color.pageBorder,
   },
   open: {
     backgroundColor: theme.color.parchment,
-    borderWidth: 1,
+    borderWidth: CELL_BORDERS.open,
     borderStyle: 'dashed',
     borderColor: theme.color.pageBorder,
   },
   picture: {
     flex: 1,
-    minHeight: 44,
+    minHeight: PICTURE_MIN_HEIGHT,
     borderRadius: theme.shape.small / 2,
     overflow: 'hidden',
     alignItems: 'center',
@@ -59,14 +79,14 @@ const useStyles = makeThemedStyles((theme) => ({
   },
   framed: { borderWidth: 1, borderColor: theme.color.pageBorder },
   image: { width: '100%', height: '100%' },
-  goldenLine: {
-    ...theme.type.label,
-    fontSize: 9,
-    lineHeight: 12,
-    letterSpacing: 0.6,
-    textAlign: 'center',
-    color: theme.color.onGoldenContainer,
+  goldenBand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: CELL_GAP,
+    height: GOLDEN_LINE_TYPE.lineHeight,
   },
+  goldenLine: { ...GOLDEN_LINE_TYPE, color: theme.color.onGoldenContainer },
   cross: { fontFamily: theme.type.title.fontFamily, fontSize: 40, lineHeight: 44 },
   mask: {
     position: 'absolute',
@@ -81,17 +101,15 @@ const useStyles = makeThemedStyles((theme) => ({
   maskText: {
     fontFamily: theme.type.title.fontFamily,
     fontSize: 13,
-    lineHeight: 14,
+    lineHeight: MASK_LINE_HEIGHT,
     letterSpacing: 1,
     color: theme.color.onSurfaceVariant,
   },
-  dayLine: { ...theme.type.label, fontSize: 10, lineHeight: 13, textAlign: 'center' },
-  caption: {
-    ...theme.type.title,
-    fontSize: 14,
-    lineHeight: 16,
-    textAlign: 'center',
-  },
+  dayLine: { ...DAY_LINE_TYPE, textAlign: 'center' },
+  // Every caption keeps the room of the longest, so that the pictures of a row match.
+  caption: { ...CAPTION_TYPE, textAlign: 'center' },
+  // Around the caption: a clamped text is held to its box's width, so the box reaches out.
+  captionBox: { marginHorizontal: -CAPTION_OVERHANG },
   goldenInk: { color: theme.color.onGoldenContainer },
   wonInk: { color: theme.color.ink },
   missedInk: { color: theme.color.onMissedContainer },
@@ -102,7 +120,7 @@ const useStyles = makeThemedStyles((theme) => ({
 
 type Styles = ReturnType<typeof useStyles>;
 
-function lookOf(cell: DeckCell): 'golden' | 'won' | 'missed' | 'open' {
+function lookOf(cell: DeckCell): DeckCellLook {
   if (cell.state === 'developing' || cell.state === 'ahead') return 'open';
   return cell.state;
 }
@@ -110,12 +128,19 @@ function lookOf(cell: DeckCell): 'golden' | 'won' | 'missed' | 'open' {
 function Developing({
   cell,
   reveal,
+  pictureHeight,
   styles,
 }: {
   cell: DeckCell;
   reveal: DeckReveal;
+  pictureHeight: number;
   styles: Styles;
 }) {
+  // The frame's two hairlines take their share of the height.
+  const lines = Math.max(
+    1,
+    Math.min(MASK_LINES, Math.floor((pictureHeight - 2) / MASK_LINE_HEIGHT)),
+  );
   return (
     <>
       {cell.image === null ? null : (
@@ -126,13 +151,13 @@ function Developing({
             { opacity: reveal.opacity, filter: saturateFilter(reveal.saturation) },
           ]}
         >
-          <Image source={cell.image} resizeMode="cover" style={styles.image} />
+          <StillImage source={cell.image} style={styles.image} />
         </View>
       )}
       <View {...DECORATIVE} style={[styles.mask, { opacity: reveal.maskOpacity }]}>
-        {MASK_LINES.map((line, index) => (
+        {Array.from({ length: lines }, (_, index) => (
           <Text key={index} style={styles.maskText}>
-            {line}
+            {MASK_LINE}
           </Text>
         ))}
       </View>
@@ -140,7 +165,15 @@ function Developing({
   );
 }
 
-function Picture({ cell, styles }: { cell: DeckCell; styles: Styles }) {
+function Picture({
+  cell,
+  pictureHeight,
+  styles,
+}: {
+  cell: DeckCell;
+  pictureHeight: number;
+  styles: Styles;
+}) {
   const { scheme } = useTheme();
   const ink = styles[`${lookOf(cell)}Ink`];
   if (cell.state === 'developing' && cell.reveal !== null) {
@@ -151,7 +184,12 @@ function Picture({ cell, styles }: { cell: DeckCell; styles: Styles }) {
         aria-label={cell.pictureLabel ?? undefined}
         style={[styles.picture, styles.framed]}
       >
-        <Developing cell={cell} reveal={cell.reveal} styles={styles} />
+        <Developing
+          cell={cell}
+          reveal={cell.reveal}
+          pictureHeight={pictureHeight}
+          styles={styles}
+        />
       </View>
     );
   }
@@ -159,7 +197,7 @@ function Picture({ cell, styles }: { cell: DeckCell; styles: Styles }) {
     return (
       <View {...DECORATIVE} style={[styles.picture, styles.framed]}>
         <View style={[styles.image, cell.rescued ? { filter: saturateFilter(0) } : null]}>
-          <Image source={cell.image} resizeMode="cover" style={styles.image} />
+          <StillImage source={cell.image} style={styles.image} />
         </View>
         <WorthBadge value={cell.points} size="small" golden={cell.state === 'golden'} />
       </View>
@@ -174,9 +212,8 @@ function Picture({ cell, styles }: { cell: DeckCell; styles: Styles }) {
   }
   return (
     <View {...DECORATIVE} style={styles.picture}>
-      <Image
+      <StillImage
         source={CARD_BACK_IMAGE}
-        resizeMode="cover"
         style={[styles.image, { opacity: CARD_BACK_OPACITY[scheme] }]}
       />
     </View>
@@ -197,10 +234,14 @@ export const DeckCellView = memo(function DeckCellView({
   onOpen: (day: number) => void;
 }) {
   const styles = useStyles();
+  const { color } = useTheme();
   const enabled = cell.state === 'won' || cell.state === 'golden';
   const { down, moving, pressHandlers } = usePressedLook(!enabled);
   const look = lookOf(cell);
   const ink = styles[`${look}Ink`];
+  const frame = useMemo(() => deckCellFrame(width, look), [width, look]);
+  const caption = useMemo(() => fitCardTitle(cell.caption, frame.caption), [cell.caption, frame]);
+  const dayLineSize = frame.dayLineSize(cell.dayLine);
   return (
     <View
       style={[
@@ -217,17 +258,34 @@ export const DeckCellView = memo(function DeckCellView({
           developing card's picture says what it is. */}
       <View pointerEvents="none" style={styles.face}>
         {cell.state === 'golden' ? (
-          <Text aria-hidden numberOfLines={1} style={styles.goldenLine}>
-            {GOLDEN_LINE}
-          </Text>
+          <View aria-hidden style={styles.goldenBand}>
+            <StarMark size={GOLDEN_STAR} color={color.onGoldenContainer} />
+            <Text numberOfLines={1} style={[styles.goldenLine, { fontSize: frame.goldenLineSize }]}>
+              {GOLDEN_LINE}
+            </Text>
+            <StarMark size={GOLDEN_STAR} color={color.onGoldenContainer} />
+          </View>
         ) : null}
-        <Picture cell={cell} styles={styles} />
-        <Text aria-hidden style={[styles.dayLine, enabled ? styles.rubric : ink]}>
+        <Picture cell={cell} pictureHeight={frame.pictureHeight} styles={styles} />
+        <Text
+          aria-hidden
+          numberOfLines={1}
+          style={[styles.dayLine, { fontSize: dayLineSize }, enabled ? styles.rubric : ink]}
+        >
           {cell.dayLine}
         </Text>
-        <Text aria-hidden numberOfLines={enabled ? 3 : 1} style={[styles.caption, ink]}>
-          {cell.caption}
-        </Text>
+        <View aria-hidden style={[styles.captionBox, { height: frame.caption.height }]}>
+          <Text
+            numberOfLines={Math.max(1, Math.floor(frame.caption.height / caption.lineHeight))}
+            style={[
+              styles.caption,
+              ink,
+              { fontSize: caption.fontSize, lineHeight: caption.lineHeight },
+            ]}
+          >
+            {caption.text}
+          </Text>
+        </View>
       </View>
       <Pressable
         role="button"

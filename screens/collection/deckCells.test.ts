@@ -5,6 +5,7 @@ import { createInitialState, type DayMark } from '../../rules/challengeState';
 import { createEncounterPlan } from '../../rules/encounterPlan';
 import { createSeededRandom } from '../../rules/seededRandom';
 import {
+  deckCellsOf,
   deckColumns,
   describeDeckCell,
   describeDeckSummary,
@@ -12,6 +13,9 @@ import {
 } from './deckCells';
 
 test.each([
+  // Three cards a row would leave a golden card no room for its name below 360.
+  [320, 2],
+  [359, 2],
   [360, 3],
   [519, 3],
   [520, 4],
@@ -55,6 +59,15 @@ const played = chapterState({
   marks,
   points: { 1: 10, 2: 25, 4: 1 },
   rescuedDays: [4],
+});
+
+test('a deck describes a day once, as its marks show it, and a new record anew', () => {
+  const cellOf = deckCellsOf(played);
+  expect(cellOf(2)).toEqual(describeDeckCell(played, 2));
+  // The same record each time: a memoised cell draws again only when its record changes.
+  expect(cellOf(2)).toBe(cellOf(2));
+  const later = { ...played, collection: played.collection.map(() => 'missed' as const) };
+  expect(deckCellsOf(later)(2)).toMatchObject({ state: 'missed', dayLine: 'ДЕНЬ 2' });
 });
 
 test.each([

@@ -10,6 +10,8 @@ import type { ChallengeState, DayMark } from '../../rules/challengeState';
 import type { EncounterPlan } from '../../rules/encounterPlan';
 import { pluralizeRu } from '../../rules/plural';
 import { POINT_NOUNS } from '../../rules/points';
+import type { TitleBox } from '../../shell/cardTitleType';
+import { fitOneLine } from '../../shell/textWidth';
 
 export type DeckCellState = 'golden' | 'won' | 'missed' | 'developing' | 'ahead';
 
@@ -38,14 +40,102 @@ export interface DeckReveal extends CardPreviewAppearance {
 }
 
 export const DEVELOPING_CAPTION = 'Проявляется';
-export const GOLDEN_LINE = '✦ ОСОБЕННАЯ ✦';
+/** The golden cell's band, drawn between two stars. */
+export const GOLDEN_LINE = 'ОСОБЕННАЯ';
 
 const CARD_NOUNS = ['карта', 'карты', 'карт'] as const;
 const WIDE_WINDOW = 520;
+/** Below this, three cards a row leave a golden card no room for its name under its picture. */
+const NARROW_WINDOW = 360;
+export const DECK_MAX_WIDTH = 680;
 
-/** Four columns from a window 520 wide, else three. */
+/** Four columns from a window 520 wide, three from 360, else two. */
 export function deckColumns(windowWidth: number): number {
-  return windowWidth >= WIDE_WINDOW ? 4 : 3;
+  if (windowWidth >= WIDE_WINDOW) return 4;
+  return windowWidth >= NARROW_WINDOW ? 3 : 2;
+}
+
+/** A cell's width in a window: the grid's share after the page's padding and the gaps. */
+export function deckCellWidth(windowWidth: number, gap: number, screenPadding: number): number {
+  const columns = deckColumns(windowWidth);
+  const grid = Math.min(windowWidth, DECK_MAX_WIDTH) - 2 * screenPadding;
+  return Math.max(0, (grid - gap * (columns - 1)) / columns);
+}
+
+export type DeckCellLook = 'golden' | 'won' | 'missed' | 'open';
+
+/** A cell is 0.72 as wide as it is high. */
+export const CELL_PROPORTION = 0.72;
+export const CELL_PADDING = 6;
+export const CELL_GAP = 4;
+export const CELL_BORDERS: Readonly<Record<DeckCellLook, number>> = {
+  golden: 3,
+  won: 2,
+  missed: 1,
+  open: 1,
+};
+export const PICTURE_MIN_HEIGHT = 44;
+export const CAPTION_TYPE = { fontFamily: 'Cormorant-Bold', fontSize: 14, lineHeight: 16 } as const;
+export const DAY_LINE_TYPE = {
+  fontFamily: 'Literata-Bold',
+  fontSize: 10,
+  lineHeight: 13,
+  letterSpacing: 0.8,
+} as const;
+export const GOLDEN_LINE_TYPE = {
+  fontFamily: 'Literata-Bold',
+  fontSize: 9,
+  lineHeight: 12,
+  letterSpacing: 0.6,
+} as const;
+/** The side of each star beside the golden band's word. */
+export const GOLDEN_STAR = 8;
+/** The caption may reach this far into the cell's padding on each side. */
+export const CAPTION_OVERHANG = 2;
+const CAPTION_LINES = 3;
+const CAPTION_FLOOR = 9.5;
+const LINE_FLOOR = 7;
+
+/** How a cell of that width lays out its face: the room of each line and of the caption. */
+export interface DeckCellFrame {
+  border: number;
+  /** The width inside the border and padding: the picture's, and every line's. */
+  inner: number;
+  /** Room for the caption, the same for every cell of a look, so their pictures match. */
+  caption: TitleBox & { height: number };
+  /** The picture's height: what the lines leave. */
+  pictureHeight: number;
+  /** The stars' band and the day line each keep to one line, at these sizes. */
+  goldenLineSize: number;
+  dayLineSize: (dayLine: string) => number;
+}
+
+export function deckCellFrame(width: number, look: DeckCellLook): DeckCellFrame {
+  const border = CELL_BORDERS[look];
+  const inner = width - 2 * (border + CELL_PADDING);
+  const height = width / CELL_PROPORTION - 2 * (border + CELL_PADDING);
+  const band = look === 'golden' ? GOLDEN_LINE_TYPE.lineHeight + CELL_GAP : 0;
+  const fixed = band + PICTURE_MIN_HEIGHT + DAY_LINE_TYPE.lineHeight + 2 * CELL_GAP;
+  const captionHeight = Math.min(CAPTION_LINES * CAPTION_TYPE.lineHeight, height - fixed);
+  return {
+    border,
+    inner,
+    pictureHeight: height - fixed + PICTURE_MIN_HEIGHT - captionHeight,
+    caption: {
+      width: inner + 2 * CAPTION_OVERHANG,
+      lines: CAPTION_LINES,
+      height: captionHeight,
+      type: CAPTION_TYPE,
+      floor: CAPTION_FLOOR,
+    },
+    goldenLineSize: fitOneLine(
+      GOLDEN_LINE,
+      GOLDEN_LINE_TYPE,
+      inner - 2 * (GOLDEN_STAR + CELL_GAP),
+      LINE_FLOOR,
+    ),
+    dayLineSize: (dayLine) => fitOneLine(dayLine, DAY_LINE_TYPE, inner, LINE_FLOOR),
+  };
 }
 
 export function describeDeckSummary(opened: number, slots: number): string {
@@ -93,6 +183,22 @@ export function describeDeckCell(state: ChallengeState, day: number): DeckCell {
     points,
     rescued,
     reveal: null,
+  };
+}
+
+/**
+ * The cells of a record, each described the first time it is asked for and the very same record
+ * after: a deck draws only the rows in view, and a memoised cell draws again only when it changes.
+ */
+export function deckCellsOf(state: ChallengeState): (day: number) => DeckCell {
+  const described = new Map<number, DeckCell>();
+  return (day) => {
+    let cell = described.get(day);
+    if (cell === undefined) {
+      cell = describeDeckCell(state, day);
+      described.set(day, cell);
+    }
+    return cell;
   };
 }
 

@@ -172,7 +172,7 @@ describe('a current game at the table', () => {
     const moved = playGamblerTurn(openGame(), '1#5', DAY, 0);
     const answer = answerOf(moved, 0);
     const range = describeRange(gamblerRangeAfter(moved, 1));
-    const was = '55–65';
+    const was = '55–\u206065';
     expect(status()).toHaveTextContent(
       `Картежник ответил картой «${answer.title}» ценностью ${answer.strength} очков. ${range.spoken}`,
     );

@@ -11,11 +11,16 @@ import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
 import { WorthBadge } from '../../shell/WorthBadge';
-import { fitCardTitle } from './cardTitleType';
+import { fitCardTitle } from '../../shell/cardTitleType';
 import { GAMBLER_PORTRAIT } from './gamblerArt';
 import {
   describeGamblerTable,
+  CARD_INNER_MARGIN,
+  tableCardBadgeShrink,
+  tableCardPicture,
   tableCardSize,
+  tableCardTitleBox,
+  TITLE_OVERHANG,
   type GamblerCardFace,
   type ResultView,
   type SideHeadingView,
@@ -33,9 +38,6 @@ export const ANSWER_FLIP_DELAY = 450;
 
 const DISABLED_CARD_OPACITY = 0.55;
 const PRESSED_RISE = 4;
-const CARD_INNER_MARGIN = 4;
-/** The title may reach this far into the card's inner margin on each side. */
-const TITLE_OVERHANG = 2;
 
 const useStyles = makeThemedStyles((theme) => {
   const small = { ...theme.type.body, fontSize: 14, lineHeight: 21 };
@@ -107,9 +109,11 @@ const useStyles = makeThemedStyles((theme) => {
       fontFamily: theme.type.body.fontFamily,
       color: theme.color.ink,
       textAlign: 'center',
-      marginHorizontal: -TITLE_OVERHANG,
     },
+    // Around the title: a clamped text is held to its box's width, so the box reaches out.
+    titleBox: { marginHorizontal: -TITLE_OVERHANG },
     goldenTitle: { color: theme.color.onGoldenContainer },
+    goldenTitleBox: { marginHorizontal: -TITLE_OVERHANG - 1 },
     cardButton: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   };
 });
@@ -164,12 +168,10 @@ export function TableCard({
   label: string;
 }) {
   const styles = useStyles();
-  const border = face.golden ? 2 : 1;
-  const inner = size.width - 2 * (CARD_INNER_MARGIN + border);
-  const { fontSize, lineHeight } = size;
+  const inner = tableCardPicture(size, face.golden);
   const title = useMemo(
-    () => fitCardTitle(face.title, inner + 2 * TITLE_OVERHANG, { fontSize, lineHeight }),
-    [face.title, inner, fontSize, lineHeight],
+    () => fitCardTitle(face.title, tableCardTitleBox(size, face.golden)),
+    [face.title, face.golden, size],
   );
   const frame = [
     styles.card,
@@ -187,19 +189,26 @@ export function TableCard({
             style={styles.pictureImage}
           />
         )}
-        <WorthBadge value={face.strength} size="medium" corner="left" golden={face.golden} />
+        <WorthBadge
+          value={face.strength}
+          size="medium"
+          corner="left"
+          golden={face.golden}
+          shrink={tableCardBadgeShrink(inner)}
+        />
       </View>
-      <Text
-        aria-hidden
-        numberOfLines={3}
-        style={[
-          styles.cardTitle,
-          face.golden && styles.goldenTitle,
-          { fontSize: title.fontSize, lineHeight: title.lineHeight },
-        ]}
-      >
-        {title.text}
-      </Text>
+      <View aria-hidden style={face.golden ? styles.goldenTitleBox : styles.titleBox}>
+        <Text
+          numberOfLines={size.titleLines}
+          style={[
+            styles.cardTitle,
+            face.golden && styles.goldenTitle,
+            { fontSize: title.fontSize, lineHeight: title.lineHeight },
+          ]}
+        >
+          {title.text}
+        </Text>
+      </View>
     </>
   );
   if (onPress === undefined) {
@@ -384,7 +393,14 @@ export function GamblerTable({
     () => describeGamblerTable({ game, hand, gamblerHand, shown, practice }),
     [game, hand, gamblerHand, shown, practice],
   );
-  const size = tableCardSize(windowWidth, view.places, theme.spacing, theme.layout.screenPadding);
+  const size = useMemo(
+    () =>
+      tableCardSize(windowWidth, view.places, theme.spacing, theme.layout.screenPadding, [
+        ...hand,
+        ...gamblerHand,
+      ]),
+    [windowWidth, view.places, theme.spacing, theme.layout.screenPadding, hand, gamblerHand],
+  );
 
   const gamblerCards = view.gamblerSlots.map((slot) => (
     <Reveal

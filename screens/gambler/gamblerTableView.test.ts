@@ -27,11 +27,27 @@ describe('table card size', () => {
   );
 });
 
+describe('a table of long titles', () => {
+  const long = { title: 'Настороженный прибрежный огромный аспидохелон', golden: true };
+  const short = { title: 'Филин', golden: false };
+  test.each([
+    ['short titles keep the usual three lines', 360, [short], 3, 100],
+    ['a long title on a narrow card takes a line more, for every card', 360, [short, long], 4, 109],
+    ['a long title on a narrower card takes two more', 320, [long], 5, 109],
+    ['a wide card holds it in three', 482, [long], 3, 148],
+  ])('%s', (_case, w, faces, titleLines, height) => {
+    expect(tableCardSize(w, 4, spacing, layout.screenPadding, faces)).toMatchObject({
+      titleLines,
+      height,
+    });
+  });
+});
+
 describe('range texts', () => {
   test.each([
-    [{ low: 55, high: 65 }, 'Цель — около 60, 55–65', 'Цель — около 60, от 55 до 65.'],
+    [{ low: 55, high: 65 }, 'Цель — около 60, 55–\u206065', 'Цель — около 60, от 55 до 65.'],
     // The middle's half rounds upwards.
-    [{ low: 56, high: 61 }, 'Цель — около 59, 56–61', 'Цель — около 59, от 56 до 61.'],
+    [{ low: 56, high: 61 }, 'Цель — около 59, 56–\u206061', 'Цель — около 59, от 56 до 61.'],
     [{ low: 58, high: 58 }, 'Цель — 58', 'Цель — 58.'],
   ])('%o reads "%s"', (range, text, spoken) => {
     expect(describeRange(range)).toEqual({ text, spoken });

@@ -12,6 +12,7 @@ import {
 } from '../../rules/gamblerGame';
 import { pluralizeRu, type PluralForms } from '../../rules/plural';
 import { formatPointsChange, POINT_NOUNS } from '../../rules/points';
+import { fitCardTitle, type TitleBox } from '../../shell/cardTitleType';
 
 /** What the table draws of one card. */
 export interface GamblerCardFace {
@@ -102,13 +103,18 @@ function rangeMiddle(range: GamblerRange): number {
   return Math.round((range.low + range.high) / 2);
 }
 
+/** A range written as one unit: the word joiner keeps a line from breaking after its dash. */
+export function writeRange(low: number, high: number): string {
+  return `${low}–\u2060${high}`;
+}
+
 export function describeRange(range: GamblerRange): SpokenLine {
   if (range.low === range.high) {
     return { text: `Цель — ${range.low}`, spoken: `Цель — ${range.low}.` };
   }
   const middle = rangeMiddle(range);
   return {
-    text: `Цель — около ${middle}, ${range.low}–${range.high}`,
+    text: `Цель — около ${middle}, ${writeRange(range.low, range.high)}`,
     spoken: `Цель — около ${middle}, от ${range.low} до ${range.high}.`,
   };
 }
@@ -180,7 +186,7 @@ export function describeGamblerTable({
   if (currentRules && !finished) {
     if (range.low === range.high) rangeNote = 'Цель названа точно: последний ход — по ней.';
     else if (narrowed && previous !== null) {
-      rangeNote = `Вилка сузилась: была ${previous.low}–${previous.high}.`;
+      rangeNote = `Вилка сузилась: была ${writeRange(previous.low, previous.high)}.`;
     } else rangeNote = 'После каждого хода вилка сужается.';
   }
 
@@ -307,19 +313,38 @@ export interface TableCardSize {
   height: number;
   fontSize: number;
   lineHeight: number;
+  /** Three, or as many more as a title of the table needs on a narrow card (five at most). */
+  titleLines: number;
 }
 
 const CARD_MAX_WIDTH = 96;
 const CONTENT_MAX_WIDTH = 680;
 const CARD_BACK_RATIO = 296 / 192;
-const CARD_INNER_MARGIN = 4;
+export const CARD_INNER_MARGIN = 4;
 const CARD_TITLE_LINES = 3;
+const MOST_TITLE_LINES = 5;
 
+function sizeWith(width: number, titleLines: number): TableCardSize {
+  const small = width < 72;
+  const fontSize = small ? 8 : 9.5;
+  const lineHeight = small ? 10 : 12.5;
+  const height = Math.max(
+    Math.round(width * CARD_BACK_RATIO),
+    Math.ceil(width + CARD_INNER_MARGIN + titleLines * lineHeight),
+  );
+  return { width, height, fontSize, lineHeight, titleLines };
+}
+
+/**
+ * The cards' size in a window: as wide as the places allow, and tall enough for the titles of
+ * `faces` (the game's cards): three lines, or more when a narrow card needs them for one of them.
+ */
 export function tableCardSize(
   windowWidth: number,
   places: number,
   spacing: { lg: number; sm: number },
   screenPadding: number,
+  faces: readonly Pick<GamblerCardFace, 'title' | 'golden'>[] = [],
 ): TableCardSize {
   // The screen's padding, the table panel's padding and border, the gaps between places.
   const reserved = 2 * screenPadding + 2 * (spacing.lg + 1) + (places - 1) * spacing.sm;
@@ -327,12 +352,46 @@ export function tableCardSize(
     CARD_MAX_WIDTH,
     Math.floor((Math.min(windowWidth, CONTENT_MAX_WIDTH) - reserved) / places),
   );
-  const small = width < 72;
-  const fontSize = small ? 8 : 9.5;
-  const lineHeight = small ? 10 : 12.5;
-  const height = Math.max(
-    Math.round(width * CARD_BACK_RATIO),
-    Math.ceil(width + CARD_INNER_MARGIN + CARD_TITLE_LINES * lineHeight),
-  );
-  return { width, height, fontSize, lineHeight };
+  for (let lines = CARD_TITLE_LINES; lines < MOST_TITLE_LINES; lines += 1) {
+    const size = sizeWith(width, lines);
+    const fit = faces.every(
+      (face) => fitCardTitle(face.title, tableCardTitleBox(size, face.golden)).fits,
+    );
+    if (fit) return size;
+  }
+  return sizeWith(width, MOST_TITLE_LINES);
+}
+
+/** The title may reach this far into the card's inner margin on each side. */
+export const TITLE_OVERHANG = 2;
+const TITLE_FLOOR = 7;
+
+const cardBorder = (golden: boolean) => (golden ? 2 : 1);
+
+/** The side of a card's square picture: the card less its margins and border. */
+export function tableCardPicture(size: TableCardSize, golden: boolean): number {
+  return size.width - 2 * (CARD_INNER_MARGIN + cardBorder(golden));
+}
+
+/** A picture this wide or wider carries the full badge; a smaller one a badge in proportion. */
+const FULL_BADGE_PICTURE = 72;
+const SMALLEST_BADGE = 0.65;
+
+/** How much smaller than its full size the worth badge is drawn on a picture of that side. */
+export function tableCardBadgeShrink(picture: number): number {
+  return Math.min(1, Math.max(SMALLEST_BADGE, picture / FULL_BADGE_PICTURE));
+}
+
+/** Where a card's title is set: under the picture, in the card's own type, three lines at most. */
+export function tableCardTitleBox(size: TableCardSize, golden: boolean): TitleBox {
+  const picture = tableCardPicture(size, golden);
+  const frame = 2 * (CARD_INNER_MARGIN + cardBorder(golden));
+  return {
+    // A golden card's wider border takes nothing from its title: the same room as any other.
+    width: tableCardPicture(size, false) + 2 * TITLE_OVERHANG,
+    lines: size.titleLines,
+    height: size.height - frame - picture - CARD_INNER_MARGIN,
+    type: { fontFamily: 'Literata', fontSize: size.fontSize, lineHeight: size.lineHeight },
+    floor: TITLE_FLOOR,
+  };
 }

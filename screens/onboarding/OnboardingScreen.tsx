@@ -8,7 +8,6 @@ import { trimWhiteSpace } from '../../rules/text';
 import { Button } from '../../shell/Button';
 import { LiveRegion } from '../../shell/LiveRegion';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
-import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useStepHeadingFocus } from '../../shell/useStepHeadingFocus';
@@ -239,7 +238,6 @@ function OnboardingRun({ use }: { use: OnboardingUse }) {
           <View style={type.buttons}>{buttons}</View>
           {current.kind === 'name' ? (
             <View style={styles.transfer}>
-              <OrnamentDivider />
               <Text style={type.small}>
                 Начинали на другом устройстве? Прогресс можно восстановить из сохранённого файла или
                 взять из аккаунта.

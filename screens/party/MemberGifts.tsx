@@ -12,20 +12,9 @@ const useStyles = makeThemedStyles((theme) => ({
   section: { gap: theme.spacing.sm },
   reaction: { ...theme.type.body, color: theme.color.ink, fontStyle: 'italic' },
   muted: { ...theme.type.body, color: theme.color.onSurfaceVariant },
-  gift: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: theme.spacing.sm,
-  },
-  giftName: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.sm,
-    flexGrow: 1,
-    flexShrink: 1,
-  },
+  // The button under its gift's name, on every phone and for every name alike.
+  gift: { gap: theme.spacing.sm },
+  giftName: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   name: { ...theme.type.body, color: theme.color.ink, flexShrink: 1 },
 }));
 

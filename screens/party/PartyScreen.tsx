@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HabitKind } from '../../rules/challengeState';
@@ -9,8 +9,8 @@ import { trimWhiteSpace } from '../../rules/text';
 import { Button } from '../../shell/Button';
 import { DrawerBurger } from '../../shell/DrawerBurger';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
-import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { useTheme } from '../../shell/useTheme';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { HabitFields } from '../habit/HabitFields';
 import { MemberCard } from './MemberCard';
@@ -44,6 +44,22 @@ export function PartyScreen() {
   const { state, addMember } = useChallenge();
   const today = usePartyToday();
   const [addOpen, setAddOpen] = useState(false);
+  const theme = useTheme();
+  const scroll = useRef<ScrollView>(null);
+  // The form opens at the foot of the page: once laid out, it is brought into view.
+  const bringFormIntoView = useRef(false);
+  const open = () => {
+    bringFormIntoView.current = true;
+    setAddOpen(true);
+  };
+  const onFormLayout = (event: LayoutChangeEvent) => {
+    if (!bringFormIntoView.current) return;
+    bringFormIntoView.current = false;
+    scroll.current?.scrollTo({
+      y: Math.max(0, event.nativeEvent.layout.y - theme.layout.screenPadding),
+      animated: !theme.motion.reduce,
+    });
+  };
   const [companionKind, setCompanionKind] = useState<HabitKind>('quit');
   const [companionText, setCompanionText] = useState('');
   const party = describeParty(state, today);
@@ -69,41 +85,43 @@ export function PartyScreen() {
         label="Добавить привычку"
         accessibilityLabel={ADD_LABEL}
         leading={<Text style={styles.plus}>+</Text>}
-        onPress={() => setAddOpen(true)}
+        onPress={open}
       />
     );
   } else {
     addArea = (
-      <ManuscriptPanel>
-        <Text role="heading" aria-level={2} style={styles.title}>
-          Привычка спутника
-        </Text>
-        <Text style={styles.muted}>
-          {party.chapterRuns
-            ? 'Спутник начнёт завтра. Длина главы и уже заработанные очки сохранятся.'
-            : 'Спутник начнёт вместе с вами в следующей главе.'}
-        </Text>
-        <HabitFields
-          kind={companionKind}
-          text={companionText}
-          onKind={setCompanionKind}
-          onText={setCompanionText}
-        />
-        <View style={styles.actions}>
-          <Button
-            label="Добавить спутника"
-            disabled={trimWhiteSpace(companionText) === ''}
-            onPress={add}
+      <View onLayout={onFormLayout}>
+        <ManuscriptPanel>
+          <Text role="heading" aria-level={2} style={styles.title}>
+            Привычка спутника
+          </Text>
+          <Text style={styles.muted}>
+            {party.chapterRuns
+              ? 'Спутник начнёт завтра. Длина главы и уже заработанные очки сохранятся.'
+              : 'Спутник начнёт вместе с вами в следующей главе.'}
+          </Text>
+          <HabitFields
+            kind={companionKind}
+            text={companionText}
+            onKind={setCompanionKind}
+            onText={setCompanionText}
           />
-          <Button label="Отменить" tone="quiet" onPress={() => setAddOpen(false)} />
-        </View>
-      </ManuscriptPanel>
+          <View style={styles.actions}>
+            <Button
+              label="Добавить спутника"
+              disabled={trimWhiteSpace(companionText) === ''}
+              onPress={add}
+            />
+            <Button label="Отменить" tone="quiet" onPress={() => setAddOpen(false)} />
+          </View>
+        </ManuscriptPanel>
+      </View>
     );
   }
 
   return (
     <SafeAreaView style={styles.safe}>
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView ref={scroll} contentContainerStyle={styles.page}>
         <View style={styles.headingRow}>
           <DrawerBurger />
           <Text role="heading" aria-level={1} style={styles.heading}>
@@ -114,7 +132,6 @@ export function PartyScreen() {
           У каждого своя привычка. Колода, серия и казна общие. Если все в отряде из двух или трёх
           участников выполнят условия дня, отряд получит ещё 5 очков.
         </Text>
-        <OrnamentDivider />
         <ManuscriptPanel>
           <Text style={styles.count} aria-live="polite">
             {`Ждут вручения: ${ungiven}`}

@@ -8,7 +8,6 @@ import { RANK_LADDER, describeRankPurchase, heldRank } from '../../rules/ranks';
 import { DrawerBurger } from '../../shell/DrawerBurger';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
-import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
 import { ScreenHeading } from '../../shell/ScreenHeading';
 import { makeThemedStyles } from '../../shell/themedStyles';
@@ -65,7 +64,6 @@ export function ShopScreen() {
             помнит каждый сдержанный день.
           </Text>
         </View>
-        <OrnamentDivider />
 
         <ManuscriptPanel>
           <View role="img" accessible aria-label={`Казна: ${formatPointsWithNounAloud(purse)}.`}>

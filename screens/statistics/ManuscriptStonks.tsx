@@ -1,5 +1,6 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
+import { StillImage } from '../../platform/stillImage';
 import { DECORATIVE } from '../../shell/decorative';
 
 const STONKS = require('../../assets/images/inventory/stonks.png');
@@ -18,12 +19,7 @@ export function ManuscriptStonks({ maxWidth = 280 }: { maxWidth?: number }) {
         alignSelf: 'center',
       }}
     >
-      <Image
-        source={STONKS}
-        style={{ width: '100%', height: '100%' }}
-        resizeMode="contain"
-        accessible={false}
-      />
+      <StillImage source={STONKS} style={{ width: '100%', height: '100%' }} resizeMode="contain" />
     </View>
   );
 }

@@ -1,19 +1,19 @@
 import { useMemo } from 'react';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
+import { StillImage } from '../../platform/stillImage';
 import { SKIP_PENALTY } from '../../rules/challengeState';
 import { formatPointsWithNoun } from '../../rules/points';
 import { PROFESSIONS } from '../../rules/professions';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { DECORATIVE } from '../../shell/decorative';
-import { DrawerBurger } from '../../shell/DrawerBurger';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
 import { LoadingPage } from '../../shell/LoadingPage';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
-import { Pill } from '../../shell/Pill';
+import { PillHeaderRow } from '../../shell/PillHeaderRow';
 import { ScreenHeading } from '../../shell/ScreenHeading';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { BalanceChart } from './BalanceChart';
@@ -50,8 +50,6 @@ const useStyles = makeThemedStyles((theme) => ({
     maxWidth: COLUMN_WIDTH,
     alignSelf: 'center',
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
-  pill: { flex: 1 },
   portrait: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE },
   heading: { ...theme.type.title, color: theme.color.ink },
   period: { ...theme.type.body, color: theme.color.ink },
@@ -98,15 +96,11 @@ export function StatisticsScreen() {
   return (
     <SafeAreaView style={styles.safe}>
       <ScrollView contentContainerStyle={styles.page}>
-        <View style={styles.header}>
-          <DrawerBurger />
-          <View style={styles.pill}>
-            <Pill>RATIO ITINERIS · СЧЁТНАЯ КНИГА</Pill>
-          </View>
+        <PillHeaderRow pill="RATIO ITINERIS · СЧЁТНАЯ КНИГА">
           <View {...DECORATIVE}>
-            <Image source={PROFESSIONS.knight.image} style={styles.portrait} accessible={false} />
+            <StillImage source={PROFESSIONS.knight.image} style={styles.portrait} />
           </View>
-        </View>
+        </PillHeaderRow>
         <ScreenHeading title="Статистика" icon={<InventoryGlyph kind="ledger" size={44} />} />
         <JourneyIndicators records={view.records} />
         <OrnamentDivider />

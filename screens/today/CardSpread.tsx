@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { JourneySpreadCard } from '../../cards/journeySpread';
@@ -16,7 +17,11 @@ const useStyles = makeThemedStyles((theme) => ({
 }));
 
 /** The last five chapter days as small cards; the whole block opens the deck. */
-export function CardSpread({ spread }: { spread: readonly JourneySpreadCard[] }) {
+export const CardSpread = memo(function CardSpread({
+  spread,
+}: {
+  spread: readonly JourneySpreadCard[];
+}) {
   const styles = useStyles();
   const router = useRouter();
   if (spread.length === 0) return null;
@@ -38,4 +43,4 @@ export function CardSpread({ spread }: { spread: readonly JourneySpreadCard[] })
       </Pressable>
     </View>
   );
-}
+});

@@ -12,11 +12,16 @@ import type { CurrentWeather } from '../weather/useCurrentWeather';
 import { ChallengeScreen } from './ChallengeScreen';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useNavigation: () => ({}) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useNavigation: () => ({}),
+  useIsFocused: () => true,
+}));
 jest.mock('../../device/widgetTask', () => ({ refreshWidget: jest.fn() }));
 jest.mock('../../device/notifications', () => ({}));
 jest.mock('../../platform/appLifecycle', () => ({
   subscribeAppLifecycle: jest.fn(() => () => {}),
+  useAppActive: () => true,
 }));
 // The menu button reads the drawer's screens; here the journey's own answer is enough.
 const mockScreens = { list: [] as unknown[] };

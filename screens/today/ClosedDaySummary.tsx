@@ -11,7 +11,6 @@ const useStyles = makeThemedStyles((theme) => ({
   missed: { ...theme.type.body, color: theme.color.onSurfaceVariant },
   lines: { gap: theme.spacing.xs },
   line: { ...theme.type.body, color: theme.color.ink },
-  total: { ...theme.type.body, fontFamily: theme.type.label.fontFamily, color: theme.color.ink },
 }));
 
 /** The ledger of the last closed day: for days of a party, and days on which a gift paid. */
@@ -32,7 +31,7 @@ export function ClosedDaySummary() {
             {line}
           </Text>
         ))}
-        <Text style={styles.total}>{summary.total}</Text>
+        <Text style={styles.line}>{summary.total}</Text>
       </View>
     </ManuscriptPanel>
   );

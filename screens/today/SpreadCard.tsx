@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import {
@@ -7,18 +7,26 @@ import {
   type JourneySpreadCard,
 } from '../../cards/journeySpread';
 import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
+import { StillImage } from '../../platform/stillImage';
 import { buildCrossOutSvg, CROSSOUT_BOX } from '../../shell/crossOut';
 import { DECORATIVE } from '../../shell/decorative';
 import { THEMED_JOURNEY_DAY_TONES } from '../../shell/journeyDayTones';
 import { FLEURON } from '../../shell/OrnamentDivider';
 import { saturateFilter } from '../../shell/saturateFilter';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { useBoxWidth } from '../../shell/useBoxWidth';
 import { useTheme } from '../../shell/useTheme';
-import { describeSpreadCard } from './spreadView';
+import {
+  describeSpreadCard,
+  SEAL,
+  VEIL_BOTTOM,
+  VEIL_INSET,
+  VEIL_LINE_HEIGHT,
+  veilLines,
+} from './spreadView';
 
 const CARD_MAX = 104;
-const SEAL = 22;
-const VEIL_LINES = ['?????', '?????', '?????', '?????'];
+const VEIL_LINE = '?????';
 
 const useStyles = makeThemedStyles((theme) => ({
   column: { width: '20%', padding: 4, alignItems: 'center' },
@@ -35,13 +43,14 @@ const useStyles = makeThemedStyles((theme) => ({
     ...StyleSheet.absoluteFill,
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 4,
+    paddingTop: VEIL_INSET,
+    paddingBottom: VEIL_BOTTOM,
   },
   veilGround: { ...StyleSheet.absoluteFill, backgroundColor: theme.color.surfaceContainerHighest },
   question: {
     fontFamily: theme.type.body.fontFamily,
     fontSize: 12,
-    lineHeight: 14,
+    lineHeight: VEIL_LINE_HEIGHT,
     letterSpacing: 2,
     color: theme.color.onSurfaceVariant,
   },
@@ -71,9 +80,10 @@ export function SpreadCard({ card }: { card: JourneySpreadCard }) {
   const theme = useTheme();
   const tone = THEMED_JOURNEY_DAY_TONES[card.status];
   const { encounter, reveal } = card;
+  const [side, onLayout] = useBoxWidth();
   return (
     <View style={styles.column}>
-      <View style={styles.place}>
+      <View style={styles.place} onLayout={onLayout}>
         <View
           {...LABELLED_TEXT_ROLE}
           accessible
@@ -93,12 +103,7 @@ export function SpreadCard({ card }: { card: JourneySpreadCard }) {
               {...DECORATIVE}
               style={[styles.layer, card.rescued ? { filter: saturateFilter(0) } : null]}
             >
-              <Image
-                source={encounter.image}
-                style={styles.fill}
-                resizeMode="cover"
-                accessible={false}
-              />
+              <StillImage source={encounter.image} style={styles.fill} resizeMode="cover" />
             </View>
           )}
           {reveal === null ? null : (
@@ -109,18 +114,13 @@ export function SpreadCard({ card }: { card: JourneySpreadCard }) {
                   { opacity: reveal.opacity, filter: saturateFilter(reveal.saturation) },
                 ]}
               >
-                <Image
-                  source={reveal.image}
-                  style={styles.fill}
-                  resizeMode="cover"
-                  accessible={false}
-                />
+                <StillImage source={reveal.image} style={styles.fill} resizeMode="cover" />
               </View>
               <View style={styles.veil}>
                 <View style={[styles.veilGround, { opacity: reveal.maskOpacity }]} />
-                {VEIL_LINES.map((line, index) => (
+                {Array.from({ length: veilLines(side ?? CARD_MAX) }, (_, index) => (
                   <Text key={index} style={styles.question}>
-                    {line}
+                    {VEIL_LINE}
                   </Text>
                 ))}
               </View>
@@ -131,12 +131,7 @@ export function SpreadCard({ card }: { card: JourneySpreadCard }) {
               {...DECORATIVE}
               style={[styles.layer, { opacity: CARD_BACK_OPACITY[theme.scheme] }]}
             >
-              <Image
-                source={CARD_BACK_IMAGE}
-                style={styles.fill}
-                resizeMode="cover"
-                accessible={false}
-              />
+              <StillImage source={CARD_BACK_IMAGE} style={styles.fill} resizeMode="cover" />
             </View>
           ) : null}
           {card.status === 'missed' ? (

@@ -1,13 +1,15 @@
+import { useIsFocused } from 'expo-router';
 import { useMemo } from 'react';
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { StillImage } from '../../platform/stillImage';
 import { DECORATIVE } from '../../shell/decorative';
-import { DrawerBurger } from '../../shell/DrawerBurger';
 import { InventoryHourglass } from '../../shell/InventoryHourglass';
 import { JourneyBalanceMark } from '../../shell/JourneyBalanceMark';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
+import { PillHeaderRow } from '../../shell/PillHeaderRow';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
 import type { CurrentWeather } from '../weather/useCurrentWeather';
@@ -19,6 +21,7 @@ import { describeTodayChapter } from './todayView';
 
 /** Even a chapter with no day behind it shows a sliver of the road. */
 const PATH_FILL_MIN = 3;
+const MARK_SIDE = 64;
 
 const useStyles = makeThemedStyles((theme) => ({
   page: {
@@ -28,9 +31,7 @@ const useStyles = makeThemedStyles((theme) => ({
     padding: theme.layout.screenPadding,
     gap: theme.spacing.lg,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
-  pill: { flex: 1, flexDirection: 'row' },
-  mark: { width: 64, height: 64 },
+  mark: { width: MARK_SIDE, height: MARK_SIDE },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.lg },
   dayWords: { flex: 1 },
   today: { ...theme.type.label, color: theme.color.vermilion },
@@ -56,24 +57,30 @@ const useStyles = makeThemedStyles((theme) => ({
   pathLine: { ...theme.type.body, color: theme.color.onSurfaceVariant },
 }));
 
+/** The chapter's pill beside the balance and the knight's mark, or under them when it must. */
+function ChapterHeader({ pill, glory, purse }: { pill: string; glory: number; purse: number }) {
+  const styles = useStyles();
+  return (
+    <PillHeaderRow pill={pill}>
+      <JourneyBalanceMark glory={glory} purse={purse} />
+      <View {...DECORATIVE}>
+        <StillImage source={KNIGHT_MARK} style={styles.mark} resizeMode="contain" />
+      </View>
+    </PillHeaderRow>
+  );
+}
+
 /** The running chapter's page: the party's marks, the day, the road, the sky and the spread. */
 export function TodayChapterPage({ clock, weather }: { clock: Date; weather: CurrentWeather }) {
   const { state } = useChallenge();
   const styles = useStyles();
+  // The drawer keeps Today mounted under other screens; its sand runs only while it is shown.
+  const focused = useIsFocused();
   const chapter = useMemo(() => describeTodayChapter(state, clock), [state, clock]);
   if (chapter === null) return null;
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <DrawerBurger />
-        <View style={styles.pill}>
-          <Pill>{chapter.chapterPill}</Pill>
-        </View>
-        <JourneyBalanceMark glory={chapter.glory} purse={chapter.purse} />
-        <View {...DECORATIVE}>
-          <Image source={KNIGHT_MARK} style={styles.mark} resizeMode="contain" accessible={false} />
-        </View>
-      </View>
+      <ChapterHeader pill={chapter.chapterPill} glory={chapter.glory} purse={chapter.purse} />
 
       <TodayMembers />
 
@@ -93,7 +100,7 @@ export function TodayChapterPage({ clock, weather }: { clock: Date; weather: Cur
           aria-valuenow={chapter.dayPercent}
           style={styles.hourglass}
         >
-          <InventoryHourglass progress={chapter.dayProgress} height={88} />
+          <InventoryHourglass progress={chapter.dayProgress} height={88} animate={focused} />
         </View>
       </View>
 

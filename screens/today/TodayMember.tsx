@@ -1,5 +1,6 @@
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { StillImage } from '../../platform/stillImage';
 import type { PartyMember } from '../../rules/challengeState';
 import { PROFESSIONS } from '../../rules/professions';
 import { Button } from '../../shell/Button';
@@ -45,11 +46,10 @@ export function TodayMember({
     <ManuscriptPanel>
       <View style={styles.head}>
         <View {...DECORATIVE} style={styles.portrait}>
-          <Image
+          <StillImage
             source={PROFESSIONS[member.profession].image}
             style={{ width: PORTRAIT, height: PORTRAIT }}
             resizeMode="cover"
-            accessible={false}
           />
         </View>
         <View style={styles.naming}>

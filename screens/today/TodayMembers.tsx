@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { confirmDialog } from '../../platform/confirmDialog';
@@ -33,7 +33,7 @@ interface Refusal {
  * The party's day: a panel per member present today, the gifts of members who are not, and the
  * summary of the last closed day.
  */
-export function TodayMembers() {
+export const TodayMembers = memo(function TodayMembers() {
   const { state, markDone, markRelapse } = useChallenge();
   const router = useRouter();
   const styles = useStyles();
@@ -108,4 +108,4 @@ export function TodayMembers() {
       <ClosedDaySummary />
     </>
   );
-}
+});

@@ -1,5 +1,5 @@
 import type { JourneySpreadCard } from '../../cards/journeySpread';
-import { describeSpread, describeSpreadCard } from './spreadView';
+import { describeSpread, describeSpreadCard, veilLines } from './spreadView';
 
 const card = (fields: Partial<JourneySpreadCard>): JourneySpreadCard => ({
   challengeDay: 4,
@@ -52,4 +52,12 @@ test('the spread counts only its passed and missed days', () => {
   expect(describeSpread(spread)).toBe(
     'Последние пять дней: пройдено — 2, пропущено — 1. Открыть колоду.',
   );
+});
+
+test.each([
+  ['a card of the widest spread holds the four lines', 104, 4],
+  ['a 320 phone’s card holds three above the seal', 59, 3],
+  ['a card too small for any keeps one', 20, 1],
+])('the veil: %s', (_case, side, lines) => {
+  expect(veilLines(side)).toBe(lines);
 });

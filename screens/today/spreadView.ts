@@ -30,3 +30,16 @@ export function describeSpreadCard(card: JourneySpreadCard): string {
   const label = parts.join(', ');
   return card.reveal === null ? label : `${label}, карта дня проявляется`;
 }
+
+export const SEAL = 22;
+const VEIL_LINES = 4;
+export const VEIL_LINE_HEIGHT = 14;
+export const VEIL_INSET = 4;
+/** The veil's lines keep clear of the seal that hangs over the card's lower edge. */
+export const VEIL_BOTTOM = SEAL / 2 + 2;
+
+/** Four lines of the veil, or as many as a smaller card holds above its seal. */
+export function veilLines(side: number): number {
+  const room = side - VEIL_INSET - VEIL_BOTTOM;
+  return Math.max(1, Math.min(VEIL_LINES, Math.floor(room / VEIL_LINE_HEIGHT)));
+}

@@ -7,7 +7,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findPrebuildFaults } from './manifestCheck';
+import sharp from 'sharp';
+
+import {
+  ADAPTIVE_ICONS,
+  DENSITIES,
+  findPrebuildFaults,
+  LAUNCHER_IMAGES,
+  LAUNCHER_SOURCES,
+  type LauncherImage,
+} from './manifestCheck';
 
 const root = path.resolve(__dirname, '..', '..');
 // Prebuild may rewrite these, so the copy gets its own; everything else is linked.
@@ -38,7 +47,50 @@ function libraryManifests(): string[] {
     .map((file) => fs.readFileSync(file, 'utf8'));
 }
 
-function main(): number {
+/** How far, on average, a drawn copy may stray from its source (lossy files, resampling). */
+const LIKENESS = 12;
+
+/** Whether a generated picture is the app's own one, scaled: their pixels nearly agree. */
+async function drawnFrom(file: string, source: string): Promise<boolean> {
+  const drawn = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { width, height } = drawn.info;
+  const own = await sharp(path.join(root, source))
+    .resize(width, height)
+    .ensureAlpha()
+    .raw()
+    .toBuffer();
+  let difference = 0;
+  for (let at = 0; at < own.length; at += 1) difference += Math.abs(own[at] - drawn.data[at]);
+  return difference / own.length <= LIKENESS;
+}
+
+async function launcherImages(res: string) {
+  const found: { density: string; image: LauncherImage; own: boolean }[] = [];
+  for (const density of DENSITIES) {
+    for (const image of LAUNCHER_IMAGES) {
+      const folder = path.join(res, `mipmap-${density}`);
+      const file = ['webp', 'png']
+        .map((type) => path.join(folder, `${image}.${type}`))
+        .find((candidate) => fs.existsSync(candidate));
+      if (file !== undefined) {
+        found.push({ density, image, own: await drawnFrom(file, LAUNCHER_SOURCES[image]) });
+      }
+    }
+  }
+  return found;
+}
+
+function adaptiveIcons(res: string): Record<string, string> {
+  const folder = path.join(res, 'mipmap-anydpi-v26');
+  return Object.fromEntries(
+    ADAPTIVE_ICONS.filter((file) => fs.existsSync(path.join(folder, file))).map((file) => [
+      file,
+      fs.readFileSync(path.join(folder, file), 'utf8'),
+    ]),
+  );
+}
+
+async function main(): Promise<number> {
   const started = Date.now();
   const target = fs.mkdtempSync(path.join(os.tmpdir(), 'talvo-prebuild-'));
   try {
@@ -58,12 +110,15 @@ function main(): number {
       return 1;
     }
     const main = path.join(target, 'android', 'app', 'src', 'main');
-    const xml = path.join(main, 'res', 'xml');
+    const res = path.join(main, 'res');
+    const xml = path.join(res, 'xml');
     const faults = findPrebuildFaults({
       manifest: fs.readFileSync(path.join(main, 'AndroidManifest.xml'), 'utf8'),
       libraryManifests: libraryManifests(),
       xmlResources: fs.existsSync(xml) ? fs.readdirSync(xml) : [],
       log,
+      adaptiveIcons: adaptiveIcons(res),
+      launcherImages: await launcherImages(res),
     });
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (faults.length > 0) {
@@ -77,4 +132,12 @@ function main(): number {
   }
 }
 
-process.exitCode = main();
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  },
+);

@@ -1,11 +1,16 @@
-import { findPrebuildFaults, type PrebuildResult } from './manifestCheck';
+import {
+  DENSITIES,
+  findPrebuildFaults,
+  LAUNCHER_IMAGES,
+  type PrebuildResult,
+} from './manifestCheck';
 
 const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
   <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION" tools:node="remove"/>
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
-  <application android:name=".MainApplication">
+  <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round">
     <activity android:name=".MainActivity" android:exported="true">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -32,11 +37,23 @@ const library = `<manifest xmlns:android="http://schemas.android.com/apk/res/and
   <uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED" />
 </manifest>`;
 
+const adaptive = `<?xml version="1.0" encoding="utf-8"?>
+<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@color/iconBackground"/>
+    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+</adaptive-icon>`;
+
+const everyLauncherImage = DENSITIES.flatMap((density) =>
+  LAUNCHER_IMAGES.map((image) => ({ density, image, own: true })),
+);
+
 const sound: PrebuildResult = {
   manifest,
   libraryManifests: [library],
   xmlResources: ['widgetprovider_revealingcard.xml'],
   log: '- Creating native directory (./android)\n✔ Created native directory\n✔ Finished prebuild\n',
+  adaptiveIcons: { 'ic_launcher.xml': adaptive, 'ic_launcher_round.xml': adaptive },
+  launcherImages: everyLauncherImage,
 };
 
 describe('the generated Android project', () => {
@@ -90,6 +107,51 @@ describe('the generated Android project', () => {
       'a provider file not generated',
       { xmlResources: [] },
       'widgetprovider_revealingcard.xml is missing',
+    ],
+    [
+      "the framework's icon in place of the knight's mark",
+      {
+        launcherImages: everyLauncherImage.map((entry) =>
+          entry.density === 'xxhdpi' && entry.image === 'ic_launcher'
+            ? { ...entry, own: false }
+            : entry,
+        ),
+      },
+      'mipmap-xxhdpi/ic_launcher is not assets/images/launcher-icon.png',
+    ],
+    [
+      'a density without its foreground',
+      {
+        launcherImages: everyLauncherImage.filter(
+          (entry) => !(entry.density === 'mdpi' && entry.image === 'ic_launcher_foreground'),
+        ),
+      },
+      'mipmap-mdpi/ic_launcher_foreground is missing',
+    ],
+    [
+      'no adaptive round icon',
+      { adaptiveIcons: { 'ic_launcher.xml': adaptive } },
+      'the adaptive icon ic_launcher_round.xml is missing',
+    ],
+    [
+      'an adaptive icon with another picture in front',
+      {
+        adaptiveIcons: {
+          'ic_launcher.xml': adaptive.replace('ic_launcher_foreground', 'other'),
+          'ic_launcher_round.xml': adaptive,
+        },
+      },
+      'ic_launcher.xml does not draw @mipmap/ic_launcher_foreground in front',
+    ],
+    [
+      'an application icon of another name',
+      {
+        manifest: manifest.replace(
+          'android:icon="@mipmap/ic_launcher"',
+          'android:icon="@drawable/x"',
+        ),
+      },
+      "the application's icon is not @mipmap/ic_launcher",
     ],
     [
       'links of another scheme',

@@ -15,6 +15,25 @@ export const ANDROID_PERMISSIONS: readonly string[] = [
 export const LINK_SCHEME = 'talvo';
 export const WIDGET_RECEIVER = '.widget.RevealingCard';
 
+/** The launcher icons prebuild writes, and which of the app's own pictures each is drawn from. */
+export const LAUNCHER_ICON = '@mipmap/ic_launcher';
+export const LAUNCHER_ROUND_ICON = '@mipmap/ic_launcher_round';
+export const ADAPTIVE_ICONS = ['ic_launcher.xml', 'ic_launcher_round.xml'] as const;
+export const LAUNCHER_FOREGROUND = '@mipmap/ic_launcher_foreground';
+export const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] as const;
+export const LAUNCHER_IMAGES = [
+  'ic_launcher',
+  'ic_launcher_round',
+  'ic_launcher_foreground',
+] as const;
+export type LauncherImage = (typeof LAUNCHER_IMAGES)[number];
+/** The picture of the app's own each launcher image is drawn from. */
+export const LAUNCHER_SOURCES: Readonly<Record<LauncherImage, string>> = {
+  ic_launcher: 'assets/images/launcher-icon.png',
+  ic_launcher_round: 'assets/images/launcher-icon.png',
+  ic_launcher_foreground: 'assets/images/launcher-foreground.png',
+};
+
 export interface PrebuildResult {
   /** The generated android/app/src/main/AndroidManifest.xml. */
   manifest: string;
@@ -24,6 +43,10 @@ export interface PrebuildResult {
   xmlResources: readonly string[];
   /** What prebuild printed. */
   log: string;
+  /** The texts of res/mipmap-anydpi-v26, by file name. */
+  adaptiveIcons: Readonly<Record<string, string>>;
+  /** The launcher images found, each with whether it shows the picture it should be drawn from. */
+  launcherImages: readonly { density: string; image: LauncherImage; own: boolean }[];
 }
 
 interface Element {
@@ -116,6 +139,39 @@ function logFaults(result: PrebuildResult): string[] {
     .map((line) => `prebuild warns: ${line}`);
 }
 
+function launcherFaults(result: PrebuildResult): string[] {
+  const application = findElements(result.manifest, 'application')[0];
+  const faults: string[] = [];
+  if (application?.attributes['android:icon'] !== LAUNCHER_ICON) {
+    faults.push(`the application's icon is not ${LAUNCHER_ICON}`);
+  }
+  if (application?.attributes['android:roundIcon'] !== LAUNCHER_ROUND_ICON) {
+    faults.push(`the application's round icon is not ${LAUNCHER_ROUND_ICON}`);
+  }
+  for (const file of ADAPTIVE_ICONS) {
+    const text = result.adaptiveIcons[file];
+    const icon = text === undefined ? undefined : findElements(text, 'adaptive-icon')[0];
+    const foreground = icon && findElements(icon.body, 'foreground')[0];
+    const background = icon && findElements(icon.body, 'background')[0];
+    if (icon === undefined) faults.push(`the adaptive icon ${file} is missing`);
+    else if (foreground?.attributes['android:drawable'] !== LAUNCHER_FOREGROUND) {
+      faults.push(`the adaptive icon ${file} does not draw ${LAUNCHER_FOREGROUND} in front`);
+    } else if (background === undefined) faults.push(`the adaptive icon ${file} has no background`);
+  }
+  for (const density of DENSITIES) {
+    for (const image of LAUNCHER_IMAGES) {
+      const file = `mipmap-${density}/${image}`;
+      const found = result.launcherImages.find(
+        (entry) => entry.density === density && entry.image === image,
+      );
+      if (found === undefined) faults.push(`the launcher image ${file} is missing`);
+      else if (!found.own)
+        faults.push(`the launcher image ${file} is not ${LAUNCHER_SOURCES[image]}`);
+    }
+  }
+  return faults;
+}
+
 /** Every fault found, in words; empty when the Android project is sound. */
 export function findPrebuildFaults(result: PrebuildResult): string[] {
   return [
@@ -123,5 +179,6 @@ export function findPrebuildFaults(result: PrebuildResult): string[] {
     ...permissionFaults(result),
     ...widgetFaults(result),
     ...linkFaults(result),
+    ...launcherFaults(result),
   ];
 }

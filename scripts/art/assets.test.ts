@@ -75,6 +75,8 @@ const EXPECTED: Expected[] = [
   square('images/party/herbalist.png', 'png', 256, 4),
   square('images/party/cartographer.png', 'png', 256, 4),
   square('images/favicon.png', 'png', 64, 4),
+  square('images/launcher-icon.png', 'png', 1024, 4),
+  square('images/launcher-foreground.png', 'png', 1024, 4),
   ['images/inventory/hourglass.png', 'png', 160, 240, 4],
   square('images/inventory/ledger.png', 'png', 128, 4),
   square('images/inventory/bestiary.png', 'png', 128, 4),

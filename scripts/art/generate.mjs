@@ -16,6 +16,7 @@ import { faviconJobs } from './favicon.mjs';
 import { gamblerJobs } from './gambler.mjs';
 import { heraldryJobs } from './heraldry.mjs';
 import { inventoryJobs } from './inventory.mjs';
+import { launcherJobs } from './launcher.mjs';
 import { CARD_BACK, PORTRAITS } from './party.mjs';
 import { patentJobs } from './patent.mjs';
 import { animalCard, cardBack, humanCard, mythicCard, portrait } from './pictures.mjs';
@@ -141,6 +142,7 @@ function deckJobs() {
 export const GROUPS = {
   cards: deckJobs,
   favicon: faviconJobs,
+  launcher: launcherJobs,
   inventory: inventoryJobs,
   weather: weatherJobs,
   heraldry: heraldryJobs,

@@ -1,3 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { reconcileChallenge } from '../../rules/dayMarking';
 import { setTravellerName, type ChallengeState } from '../../rules/challengeState';
 import { loadedRecord } from '../../store/challengeActions';
@@ -8,6 +13,8 @@ import { buildLargestJourney, type LargestJourney } from '../../store/testing/la
 import { statisticsPair } from './statistics';
 
 const ROUNDS = 41;
+/** Each a process of its own: the reader's first call and the bare JSON.parse's, in turns. */
+const FRESH_ROUNDS = 7;
 
 function now(): number {
   return Number(process.hrtime.bigint()) / 1e6;
@@ -61,6 +68,46 @@ function measure(pair: Pair): string {
   );
 }
 
+/** One first call in a fresh process of `firstRead.ts`: its milliseconds. */
+function firstCallIn(file: string, which: 'reader' | 'json'): number {
+  const child = spawnSync(
+    process.execPath,
+    [...process.execArgv, path.join(__dirname, 'firstRead.ts'), file, which],
+    { encoding: 'utf8' },
+  );
+  const elapsed = Number(child.stdout.trim());
+  if (child.status !== 0 || !Number.isFinite(elapsed)) {
+    throw new Error(`The first-read process failed: ${child.stderr}`);
+  }
+  return elapsed;
+}
+
+/** The first read a start pays, beside the first JSON.parse of a fresh process. */
+function measureFirstCall(text: string, target: number): string {
+  const folder = mkdtempSync(path.join(tmpdir(), 'first-read-'));
+  const file = path.join(folder, 'record.json');
+  const measured: number[] = [];
+  const baseline: number[] = [];
+  try {
+    writeFileSync(file, text);
+    for (let round = 0; round < FRESH_ROUNDS; round += 1) {
+      measured.push(firstCallIn(file, 'reader'));
+      baseline.push(firstCallIn(file, 'json'));
+    }
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+  const ratio = median(measured) / median(baseline);
+  const range = (values: number[]) =>
+    `${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)}`;
+  return (
+    `first parseChallengeState in a fresh process: ${median(measured).toFixed(2)} ms ` +
+    `(${range(measured)})  against  its first JSON.parse: ${median(baseline).toFixed(2)} ms ` +
+    `(${range(baseline)})  =  ${ratio.toFixed(2)}x` +
+    `  (target ${target}x: ${ratio <= target ? 'met' : 'MISSED'}; medians of ${FRESH_ROUNDS} processes each)`
+  );
+}
+
 function describe(record: ChallengeState, text: string): string {
   const cycle = record.activeCycle;
   return (
@@ -88,6 +135,7 @@ function benchJourney(journey: LargestJourney): string[] {
       baseline: () => JSON.parse(text),
       target: 3,
     }),
+    measureFirstCall(text, 3),
     measure({
       name: 'readChallengeState of the parsed value alone',
       measured: () => readChallengeState(parsed),
