@@ -8,9 +8,8 @@ import type { Page, Response as PageResponse } from 'playwright-core';
 import { completeOnboarding, type ChallengeState } from '../rules/challengeState';
 import { at, startedJourney } from '../rules/testing/journeys';
 import type { AccountServerHandle } from '../scripts/account-server/server';
-import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
 import { ACCOUNT_SERVICE_WAIT_MS, startAccountService } from './accountService';
-import { openApp, type OpenAppOptions } from './harness';
+import { openApp, type OpenAppOptions, storedChallengeText } from './harness';
 
 // 17 March 2026, 14:50 in Moscow: every device's clock stands there.
 export const NOW = at(2026, 3, 17, 14, 50);
@@ -125,6 +124,6 @@ export async function until(check: () => boolean, what: string, ms = 15_000) {
 }
 
 export async function storedRecord(page: Page): Promise<ChallengeState> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), CHALLENGE_STATE_KEY);
+  const text = await storedChallengeText(page);
   return JSON.parse(text ?? 'null') as ChallengeState;
 }

@@ -3,14 +3,13 @@ import type { Page } from 'playwright-core';
 import { completeOnboarding, createInitialState } from '../rules/challengeState';
 import { at, startedJourney } from '../rules/testing/journeys';
 import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
-import { expectNoAxeViolations, openApp, screenshot } from './harness';
+import { expectNoAxeViolations, openApp, screenshot, storedChallengeText } from './harness';
 
 const NOW = at(2026, 3, 4, 10);
 const firstRunOver = () => completeOnboarding(createInitialState());
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const stored = (page: Page) =>
-  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), CHALLENGE_STATE_KEY);
+const stored = async (page: Page) => JSON.parse((await storedChallengeText(page)) ?? 'null');
 
 async function settled(page: Page) {
   // Fonts and pictures in place before the look is judged.

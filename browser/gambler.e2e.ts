@@ -7,8 +7,13 @@ import {
 } from '../rules/challengeState';
 import { createGamblerDemoState } from '../rules/sampleJourneys';
 import { at, startedJourney } from '../rules/testing/journeys';
-import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
-import { expectNoAxeViolations, openApp, screenshot, type Scheme } from './harness';
+import {
+  expectNoAxeViolations,
+  openApp,
+  screenshot,
+  type Scheme,
+  storedChallengeText,
+} from './harness';
 
 const SCHEMES = ['light', 'dark'] as const;
 /** Sunday 13 December 2026, 19:00: the week's game has just been dealt. */
@@ -45,7 +50,7 @@ const status = (page: Page, text: string | RegExp) => page.getByText(text).first
 
 /** The stored record's score, as the app last saved it. */
 async function storedScore(page: Page): Promise<number> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), CHALLENGE_STATE_KEY);
+  const text = await storedChallengeText(page);
   return (JSON.parse(text ?? '{}') as { score: number }).score;
 }
 

@@ -291,6 +291,18 @@ interface AxeApi {
   }>;
 }
 
+/**
+ * The stored record's text once the saves the page had waiting have landed: the app writes a
+ * change in a task after the frame that draws it, so a test that has seen the change waits a
+ * frame and a task before it reads.
+ */
+export function storedChallengeText(page: Page): Promise<string | null> {
+  return page.evaluate(async (key) => {
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    return localStorage.getItem(key);
+  }, CHALLENGE_STATE_KEY);
+}
+
 export async function setScheme(page: Page, scheme: Scheme): Promise<void> {
   const app = appOfPage.get(page);
   if (!app) throw new Error('setScheme: the page was not opened with openApp in this test.');

@@ -4,9 +4,8 @@ import { getNotificationPlans } from '../device/notificationPlans';
 import { setNotificationPreference } from '../rules/challengeState';
 import { at, startedJourney } from '../rules/testing/journeys';
 import { restoredRecord } from '../store/challengeActions';
-import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
 import { packChronicle } from '../store/chronicle';
-import { openApp, screenshot, type Scheme } from './harness';
+import { openApp, screenshot, type Scheme, storedChallengeText } from './harness';
 import {
   recordedPrompts,
   scriptedPermission,
@@ -33,9 +32,7 @@ async function brokenAppWith(permission: ScriptedPermission, scheme: Scheme): Pr
 }
 
 const storedRecord = async (page: Page): Promise<unknown> =>
-  JSON.parse(
-    (await page.evaluate((key) => localStorage.getItem(key), CHALLENGE_STATE_KEY)) ?? 'null',
-  );
+  JSON.parse((await storedChallengeText(page)) ?? 'null');
 
 describe('a chronicle with card notices on', () => {
   test.each<[ScriptedPermission, Scheme, string[]]>([

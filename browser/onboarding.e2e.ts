@@ -10,9 +10,14 @@ import {
 } from '../rules/challengeState';
 import { resetActiveCycle } from '../rules/chapters';
 import { at, startedJourney } from '../rules/testing/journeys';
-import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
 import { describeRefusal, packChronicle } from '../store/chronicle';
-import { expectNoAxeViolations, openApp, screenshot, type Scheme } from './harness';
+import {
+  expectNoAxeViolations,
+  openApp,
+  screenshot,
+  type Scheme,
+  storedChallengeText,
+} from './harness';
 
 const SCHEMES = ['light', 'dark'] as const;
 // 6 March 2026, 10:00 in Moscow.
@@ -29,7 +34,7 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function storedRecord(page: Page): Promise<ChallengeState | null> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), CHALLENGE_STATE_KEY);
+  const text = await storedChallengeText(page);
   return text === null ? null : (JSON.parse(text) as ChallengeState);
 }
 

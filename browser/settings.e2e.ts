@@ -9,7 +9,13 @@ import { darkPalette, lightPalette } from '../shell/palettes';
 import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
 import { JOURNAL_LEFT_OUT, packChronicle } from '../store/chronicle';
 import { loadFixture, type StoredFixture } from '../store/testing/legacyFixtures';
-import { expectNoAxeViolations, openApp, screenshot, type OpenAppOptions } from './harness';
+import {
+  expectNoAxeViolations,
+  openApp,
+  screenshot,
+  type OpenAppOptions,
+  storedChallengeText,
+} from './harness';
 import { travelled } from './travelledJourney';
 import {
   recordedPrompts,
@@ -59,7 +65,7 @@ async function openSections(page: Page, titles: readonly string[]) {
 }
 
 async function storedRecord(page: Page): Promise<Record<string, unknown>> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), CHALLENGE_STATE_KEY);
+  const text = await storedChallengeText(page);
   return JSON.parse(text ?? 'null') as Record<string, unknown>;
 }
 

@@ -9,14 +9,19 @@ import {
 import { markCurrentDayDone, markCurrentDayRelapse, reconcileChallenge } from '../rules/dayMarking';
 import { at, memberIds, startedJourney } from '../rules/testing/journeys';
 import { catchUp } from '../store/challengeActions';
-import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
 import { challengeStateText } from '../store/recordText';
 import { FORECAST_BASE } from '../screens/weather/forecast';
 import {
   startForecastServer,
   type ForecastServer,
 } from '../screens/weather/testing/forecastServer';
-import { expectNoAxeViolations, openApp, screenshot, type OpenAppOptions } from './harness';
+import {
+  expectNoAxeViolations,
+  openApp,
+  screenshot,
+  type OpenAppOptions,
+  storedChallengeText,
+} from './harness';
 
 const NOW = at(2026, 3, 6, 10);
 const MOSCOW = { latitude: 55.75, longitude: 37.62 };
@@ -221,7 +226,7 @@ async function openTodayAt(moment: Date, record: ChallengeState, options: OpenAp
 }
 
 async function storedRecordText(page: Page): Promise<string | null> {
-  return page.evaluate((key) => localStorage.getItem(key), CHALLENGE_STATE_KEY);
+  return storedChallengeText(page);
 }
 
 const WIDTHS = [320, 360, 411] as const;

@@ -15,6 +15,7 @@ import {
 import * as gamblerWeek from '../rules/gamblerWeek';
 import * as heraldry from '../rules/heraldry';
 import { at, startedJourney } from '../rules/testing/journeys';
+import { paintStandIn } from '../test/paintStandIn';
 import { catchUp } from './challengeActions';
 import { CHALLENGE_STATE_KEY } from './challengeStorage';
 import { ChallengeStore, LOAD_FAILED_MESSAGE } from './challengeStore';
@@ -524,6 +525,137 @@ describe('saving', () => {
     await settle();
     expect(storage.setItem).not.toHaveBeenCalled();
     expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
+  });
+});
+
+describe('the paint comes before the save', () => {
+  /** The store on a journey already caught up to the moment, frames drawn only on cue. */
+  async function hydratedWithFramesHeld(): Promise<ChallengeStore> {
+    const store = await hydratedOn(catchUp(journey(), at(2026, 3, 3, 10)));
+    service.getNotificationPermission.mockClear();
+    paintStandIn.hold();
+    return store;
+  }
+
+  test('a change is drawn at once; the save, the widget, then the notifications follow the frame', async () => {
+    const store = await hydratedWithFramesHeld();
+    const firstSave = slowFirstSave();
+    store.dispatch({ type: 'setName', text: 'Ульрика' });
+    expect(store.getSnapshot().state.travellerName).toBe('Ульрика');
+    store.dispatch({ type: 'setForm', addressForm: 'dame' });
+    await settle();
+    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(service.getNotificationPermission).not.toHaveBeenCalled();
+    expect(service.configureNotificationSchedule).not.toHaveBeenCalled();
+
+    paintStandIn.drawFrame();
+    await settle();
+    // The changes of one frame are written once, the latest.
+    expect(savedTexts()).toEqual([challengeStateText(store.getSnapshot().state)]);
+    const [saved] = storage.setItem.mock.invocationCallOrder;
+    const [read] = service.getNotificationPermission.mock.invocationCallOrder;
+    const [scheduled] = service.configureNotificationSchedule.mock.invocationCallOrder;
+    expect(saved).toBeLessThan(read);
+    expect(saved).toBeLessThan(scheduled);
+    // Rescheduled once, from the latest record, as it is saved once.
+    expect(service.configureNotificationSchedule).toHaveBeenCalledTimes(1);
+    expect(service.configureNotificationSchedule).toHaveBeenCalledWith(
+      store.getSnapshot().state,
+      expect.any(Date),
+    );
+    // The widget draws what is stored: not before the write has landed.
+    expect(widgetService.refreshWidget).not.toHaveBeenCalled();
+    firstSave.resolve();
+    await settle();
+    expect(widgetService.refreshWidget).toHaveBeenCalledTimes(1);
+    expect(widgetService.refreshWidget.mock.invocationCallOrder[0]).toBeGreaterThan(saved);
+  });
+
+  test('whether a record is stored waits for its frame', async () => {
+    const store = await hydratedWithFramesHeld();
+    store.dispatch({ type: 'setName', text: 'Ульрика' });
+    let stored: boolean | null = null;
+    void store.whenStored(store.getSnapshot().state).then((answer) => (stored = answer));
+    await settle();
+    expect(stored).toBeNull();
+    paintStandIn.drawFrame();
+    await settle();
+    expect(stored).toBe(true);
+  });
+
+  // On the web a hidden page, and a closed one, report the background too.
+  test('a save waiting for its frame is written when the app leaves, and no frame is awaited there', async () => {
+    const store = await hydratedWithFramesHeld();
+    store.dispatch({ type: 'setName', text: 'Ульрика' });
+    await settle();
+    expect(storage.setItem).not.toHaveBeenCalled();
+    app.onBackground?.();
+    await settle();
+    expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
+    // Nothing is drawn in the background: a change there waits for no frame.
+    store.dispatch({ type: 'setName', text: 'Гудрун' });
+    await settle();
+    expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
+    expect(widgetService.refreshWidget).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a save of the very text already stored', () => {
+  test.each<[string, () => Promise<ChallengeStore>]>([
+    [
+      'a start whose catch-up changes nothing',
+      async () => {
+        await storeRecord(catchUp(journey(), at(2026, 3, 3, 10)));
+        return mounted();
+      },
+    ],
+    [
+      'a change undone before its frame',
+      async () => {
+        const store = await hydratedOn(journey());
+        widgetService.refreshWidget.mockClear();
+        paintStandIn.hold();
+        store.dispatch({ type: 'setName', text: 'Ульрика' });
+        store.dispatch({ type: 'setName', text: '' });
+        expect(store.getSnapshot().state.travellerName).toBeNull();
+        paintStandIn.drawFrame();
+        await settle();
+        return store;
+      },
+    ],
+    [
+      'the failure screen restore, once the app shows the record it stored',
+      async () => {
+        await storeText('{');
+        const store = await mounted();
+        await store.restoreFromFailure(journey());
+        storage.setItem.mockClear();
+        await settle();
+        return store;
+      },
+    ],
+  ])('writes nothing: %s; the widget still redraws', async (_case, arrange) => {
+    const store = await arrange();
+    expect(savedTexts()).toEqual([]);
+    expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
+    expect(widgetService.refreshWidget).toHaveBeenCalledTimes(1);
+    await expect(store.whenStored(store.getSnapshot().state)).resolves.toBe(true);
+  });
+
+  test('after a write that failed, what is stored is not known: the next save writes', async () => {
+    const store = await hydratedOn(journey());
+    const before = challengeStateText(store.getSnapshot().state);
+    // The storage kept the text and still reported a failure.
+    storage.setItem.mockImplementationOnce(async (key: string, text: string) => {
+      await realSetItem?.(key, text);
+      throw new Error('disk full');
+    });
+    store.dispatch({ type: 'setName', text: 'Ульрика' });
+    await settle();
+    store.dispatch({ type: 'setName', text: '' });
+    await settle();
+    expect(savedTexts()).toHaveLength(2);
+    expect(await storedText()).toBe(before);
   });
 });
 

@@ -6,6 +6,7 @@ import {
 } from '../device/notifications';
 import { getNotificationPlans } from '../device/notificationPlans';
 import { refreshWidget } from '../device/widgetTask';
+import { afterNextPaint } from '../platform/afterPaint';
 import { isAppActive, subscribeAppLifecycle } from '../platform/appLifecycle';
 import { nextDayClose } from '../rules/calendar';
 import {
@@ -20,10 +21,10 @@ import {
   restoredRecord,
   type ChallengeAction,
 } from './challengeActions';
-import { saveChallengeState } from './challengeStorage';
+import { saveChallengeText, storedTextOf } from './challengeStorage';
 import { restoreChronicleFromFile } from './chronicleFile';
 import { takeFirstLoad } from './firstLoad';
-import { NotReadBackError, readsBackAsSaved } from './recordText';
+import { challengeStateText, NotReadBackError, readsBackAsSaved } from './recordText';
 import { SaveChain } from './saveChain';
 
 /** The permission as the store knows it: "unknown" until it is first read or asked. */
@@ -62,6 +63,8 @@ function call<T>(service: () => Promise<T>): Promise<T> {
 
 function ignore(): void {}
 
+const thisTurn = () => Promise.resolve();
+
 /**
  * The one holder of the journey. The record lives here, outside React: each update is
  * applied at once to the latest record, in call order, with the moment and the random
@@ -83,11 +86,21 @@ export class ChallengeStore {
   private dayTurn: ReturnType<typeof setTimeout> | null = null;
   private inForeground = false;
 
-  /** Saves and reschedulings run one after another, in the order of the changes. */
+  /**
+   * The text storage holds, as this store last read or wrote it; null while that is not
+   * known (nothing read yet, a write under way or failed).
+   */
+  private storedText: string | null = null;
+
+  /**
+   * Saves and reschedulings run one after another, in the order of the changes. A save
+   * waits until the change is on the screen, so that writing the record never delays a paint.
+   */
   private readonly saves = new SaveChain({
-    write: saveChallengeState,
+    write: (record) => this.write(record),
     // The widget draws what is stored: it redraws once a save has settled.
     afterSave: () => void call(refreshWidget).catch(ignore),
+    beforeWrite: () => this.afterPaint(),
   });
   private notificationTail: Promise<void> = Promise.resolve();
 
@@ -115,6 +128,8 @@ export class ChallengeStore {
         this.inForeground = false;
         this.clearDayTurn();
         this.saveAgainIfUnsaved();
+        // What waits for a frame is written now: the app may not come back.
+        this.saves.flush();
       },
     });
     this.inForeground = isAppActive();
@@ -190,7 +205,7 @@ export class ChallengeStore {
     const now = new Date();
     const restored = readableRestore(record, now);
     await this.askPermission(getNotificationPlans(restored, now).length > 0 ? 'release' : 'off');
-    await saveChallengeState(restored);
+    await this.write(restored);
     this.hydrate(restored);
   };
 
@@ -233,11 +248,13 @@ export class ChallengeStore {
         // What the catch-up made must read back, or it would not be written over the stored text.
         const loaded = loadedRecord(record, new Date());
         if (loaded === null) throw new NotReadBackError();
-        return loaded;
+        return { loaded, text: storedTextOf(record) };
       })
       .then(
-        (record) => {
-          if (current()) this.hydrate(record);
+        ({ loaded, text }) => {
+          if (!current()) return;
+          this.storedText = text;
+          this.hydrate(loaded);
         },
         () => {
           if (current()) this.update({ failureMessage: LOAD_FAILED_MESSAGE });
@@ -299,9 +316,34 @@ export class ChallengeStore {
     }
   }
 
+  /**
+   * Writes the record's text, unless storage already holds that very text: a load caught up
+   * to a moment that changes nothing (most starts) comes back unchanged.
+   */
+  private async write(record: ChallengeState): Promise<void> {
+    const text = challengeStateText(record);
+    if (text === this.storedText) return;
+    this.storedText = null;
+    await saveChallengeText(text);
+    this.storedText = text;
+  }
+
+  /**
+   * Settles once the screens have drawn what the change made: in a task after the next frame
+   * while the app is shown; at once when it is not, since nothing is drawn then.
+   */
+  private afterPaint(): Promise<void> {
+    return this.inForeground ? afterNextPaint() : thisTurn();
+  }
+
+  /** Started in this order once the change is drawn: the save, then the notifications. */
   private afterChange(record: ChallengeState): void {
     this.saves.queue(record);
+    const painted = this.afterPaint();
     this.notificationTail = this.notificationTail.then(async () => {
+      await painted;
+      // A later change reschedules from its own record, as the latest save writes its own.
+      if (record !== this.snapshot.state) return;
       const reading = call(getNotificationPermission).then((answer) => {
         if (isPermissionReading(answer)) this.setPermission(answer);
       }, ignore);

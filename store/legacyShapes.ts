@@ -7,7 +7,7 @@ import {
   type DayMark,
 } from '../rules/challengeState';
 import { isChapterDays, isChapterDistance, MAX_CHAPTER_DAYS } from '../rules/chapterLengths';
-import { isPlayerCard } from '../rules/gamblerGame';
+import { gamblerNet, isPlayerCard } from '../rules/gamblerGame';
 import { isCompleteGoldenSchedule } from '../rules/goldenDays';
 import { gloryBeforeChapter, type GloryRecord } from '../rules/journal';
 import { RANK_LADDER } from '../rules/ranks';
@@ -85,11 +85,16 @@ function sum(values: readonly number[]): number {
 
 const PENALTY_FLOOR_PER_CHAPTER = -SKIP_PENALTY * MAX_CHAPTER_DAYS;
 
+/**
+ * `ledgerNet`, when given, is what the record's finished Gambler games won or lost, told by
+ * a caller that has checked the ledger already; else it is found from the stored ledger.
+ */
 export function hasCurrentChallengeShape(
   record: StoredObject,
   planRequired: boolean,
   penalties: boolean,
   chapterDays: number,
+  ledgerNet?: number,
 ): boolean {
   const { score, streak, pointsByDay } = record;
   if (!isNotificationPreference(record.notificationPreference)) return false;
@@ -111,7 +116,7 @@ export function hasCurrentChallengeShape(
   }
   const completedCycles = record.completedCycles as number;
   const floor = penalties ? PENALTY_FLOOR_PER_CHAPTER * completedCycles : 0;
-  if (score - sum(pointsByDay) - storedGamblerNet(record) < floor) return false;
+  if (score - sum(pointsByDay) - (ledgerNet ?? storedGamblerNet(record)) < floor) return false;
 
   const run = chapterRunCount(record, chapterDays, penalties);
   if (run === null) return false;
@@ -131,10 +136,16 @@ export function hasFinishedPlan(record: StoredObject, chapterDays: number): bool
   });
 }
 
-export function hasFairyChallengeShape(record: StoredObject, chapterDays: number): boolean {
+export function hasFairyChallengeShape(
+  record: StoredObject,
+  chapterDays: number,
+  ledgerNet?: number,
+): boolean {
   if (!isOneOf(RESCUE_OPTIONS, record.rescuesPerWeek)) return false;
   if (!isDayList(record.rescuedDays, chapterDays)) return false;
-  if (!hasCurrentChallengeShape(record, PLAN_REQUIRED, WITH_PENALTIES, chapterDays)) return false;
+  if (!hasCurrentChallengeShape(record, PLAN_REQUIRED, WITH_PENALTIES, chapterDays, ledgerNet)) {
+    return false;
+  }
   return hasFinishedPlan(record, chapterDays);
 }
 
@@ -153,13 +164,18 @@ export function hasChapterLengthShape(record: StoredObject): boolean {
   return chapterDays !== null && hasFairyChallengeShape(record, chapterDays);
 }
 
-export function hasMarkedChallengeShape(record: StoredObject): boolean {
+export function hasMarkedChallengeShape(record: StoredObject, ledgerNet?: number): boolean {
   if (!isChapterDistance(record.nextChapterDays)) return false;
   const chapterDays = storedChapterDays(record);
   if (chapterDays === null) return false;
   const cycle = runningCycle(record);
   if (cycle && !isDayList(cycle.doneDays, chapterDays)) return false;
-  return hasFairyChallengeShape(record, chapterDays);
+  return hasFairyChallengeShape(record, chapterDays, ledgerNet);
+}
+
+/** The ledger checked whole, and what its finished games won or lost; null when it is no ledger. */
+function checkedLedgerNet(value: unknown): number | null {
+  return isGamblerLedger(value) ? gamblerNet(value.games) : null;
 }
 
 function isDeckCard(card: unknown): boolean {
@@ -225,12 +241,9 @@ function hasVersion(value: unknown, version: number): value is StoredObject {
 }
 
 export function isChallengeState(value: unknown): value is StoredObject {
-  return (
-    hasVersion(value, 20) &&
-    isGamblerLedger(value.gambler) &&
-    hasMarkedChallengeShape(value) &&
-    hasPurseShape(value)
-  );
+  if (!hasVersion(value, 20)) return false;
+  const net = checkedLedgerNet(value.gambler);
+  return net !== null && hasMarkedChallengeShape(value, net) && hasPurseShape(value);
 }
 
 export function isVersionNineteenState(value: unknown): value is StoredObject {

@@ -133,6 +133,32 @@ describe('the members of a party', () => {
   });
 });
 
+describe('the running chapter of a party', () => {
+  type Cycle = Stored & { cycleNumber: number; chapterDays: number };
+  const storedCycle = (record: ChallengeState) => stored(record).activeCycle as Cycle;
+
+  test.each<[string, (cycle: Cycle) => Stored]>([
+    ['its number skips a chapter', (cycle) => ({ ...cycle, cycleNumber: cycle.cycleNumber + 1 })],
+    ['its number is text', (cycle) => ({ ...cycle, cycleNumber: String(cycle.cycleNumber) })],
+    ['its start is no date of the calendar', (cycle) => ({ ...cycle, startedOn: '2026-02-30' })],
+    ['its start is missing', ({ startedOn: _startedOn, ...cycle }) => cycle],
+    [
+      'its length is not the collection’s',
+      (cycle) => ({ ...cycle, chapterDays: cycle.chapterDays === 30 ? 60 : 30 }),
+    ],
+    ['it is no object', () => ['2026-03-02'] as unknown as Stored],
+  ])('makes the record unreadable when %s', (_case, change) => {
+    const record = partyJourney(['quit']);
+    expect(readable(stored(record, { activeCycle: change(storedCycle(record)) }))).toBe(false);
+  });
+
+  test('fields the chapter does not hold stay behind', () => {
+    const record = partyJourney(['quit']);
+    const cycle = { ...storedCycle(record), doneDays: [1], note: 'лишнее' };
+    expect(readChallengeState(stored(record, { activeCycle: cycle }))).toEqual(record);
+  });
+});
+
 describe('the days of a party', () => {
   // Day 1 of the chapter: the streak after it is 1, so a kept promise earns 10 points.
   test.each<[string, RescuesPerWeek, boolean, number, string]>([

@@ -7,38 +7,32 @@ import {
   type DayMark,
   type PartyMember,
 } from '../rules/challengeState';
-import { isChapterDays, LEGACY_CHAPTER_DAYS, MAX_CHAPTER_DAYS } from '../rules/chapterLengths';
-import { createEncounterPlan, type EncounterPlan } from '../rules/encounterPlan';
-import { gamblerNet } from '../rules/gamblerGame';
-import { createGoldenDays, isCompleteGoldenSchedule } from '../rules/goldenDays';
+import { isChapterDays, MAX_CHAPTER_DAYS, type ChapterDays } from '../rules/chapterLengths';
+import type { EncounterPlan } from '../rules/encounterPlan';
+import { gamblerNet, type GamblerGame } from '../rules/gamblerGame';
+import { isCompleteGoldenSchedule } from '../rules/goldenDays';
 import { gloryBeforeChapter, type JournalEntry, type JourneyJournal } from '../rules/journal';
 import { membersOnDay } from '../rules/presence';
 import { COMPANION_PROFESSIONS, type CompanionProfessionId } from '../rules/professions';
 import { dayOutcome, type DayOutcome } from '../rules/settlement';
 import { readKnightOnlyState } from './knightReader';
 import { readLegacyChallengeState } from './legacyReader';
-import type { VersionTwentyState } from './legacyRecord';
 import { migrateVersionTwenty } from './migrateVersionTwenty';
 import { validHabitOrNull } from './recordRepairs';
 import {
   hasWeeklyRescueLimit,
   isDayList,
   isEncounterPlan,
-  isGamblerLedger,
-  isJourneyJournal,
   isStoredObject,
   isValidDateKey,
   isWholeNumberWithin,
+  readCurrentJournal,
   VARIANTS_ALLOWED,
-  WITH_PENALTIES,
-  WITH_RESCUE_FLAGS,
   type StoredObject,
 } from './recordValidators';
 
 const PARTY_LIMIT = 3;
 const DAY_MARKS: readonly DayMark[] = [null, 'missed', 'test-character', 'golden-character'];
-const NEUTRAL_START: DateKey = '2026-01-01';
-const alwaysFirst = () => 0;
 
 function isCompanionProfession(value: unknown): value is CompanionProfessionId {
   return COMPANION_PROFESSIONS.some((profession) => profession === value);
@@ -139,66 +133,27 @@ function readPlans(record: StoredObject, chapterDays: number): StoredPlans | nul
   return { goldenDays, encounterPlan, completedEncounterPlan: completed };
 }
 
-interface Placeholders {
-  goldenDays: number[];
-  plan: EncounterPlan;
-}
-
-const placeholderCache = new Map<string, Placeholders>();
-const PLACEHOLDER_CACHE_LIMIT = 64;
-
-/**
- * Golden days and a plan drawn with a source that always answers 0: the same for every
- * record of one start and length, so they are drawn once. Only the legacy 100-day
- * chapter's segments follow its start's calendar weeks.
- */
-function placeholdersFor(start: string, chapterDays: number): Placeholders {
-  const key =
-    chapterDays === LEGACY_CHAPTER_DAYS || !isValidDateKey(start)
-      ? `${start}|${chapterDays}`
-      : `${chapterDays}`;
-  let placeholders = placeholderCache.get(key);
-  if (placeholders === undefined) {
-    const goldenDays = createGoldenDays(start, chapterDays, alwaysFirst);
-    const plan = createEncounterPlan(chapterDays, goldenDays, alwaysFirst);
-    placeholders = { goldenDays, plan };
-    if (placeholderCache.size >= PLACEHOLDER_CACHE_LIMIT) placeholderCache.clear();
-    placeholderCache.set(key, placeholders);
-  }
-  return placeholders;
-}
-
 /**
  * The record with every day-dependent field blanked, so that the version-20
- * checks test what companions do not touch.
+ * checks test what companions do not touch. The chapter, its golden days and its plans
+ * follow the party's own rules and are checked by this road alone: the copy holds none.
  */
 function neutralCopy(record: StoredObject, chapterDays: number, knight: PartyMember): StoredObject {
-  const cycle = record.activeCycle;
-  const start =
-    isStoredObject(cycle) && typeof cycle.startedOn === 'string' ? cycle.startedOn : NEUTRAL_START;
-  const { goldenDays, plan } = placeholdersFor(start, chapterDays);
   return {
     ...record,
     version: 20,
     habit: knight.habit,
-    completedEncounterPlan: record.completedEncounterPlan === null ? null : plan,
-    score: isGamblerLedger(record.gambler) ? gamblerNet(record.gambler.games) : 0,
+    activeCycle: null,
+    completedEncounterPlan: null,
+    // The version-20 checks read the ledger whole: one they refuse fails the read, whatever
+    // the score, so it is not checked twice here (a throw of a broken one fails it too).
+    score: isStoredObject(record.gambler) ? gamblerNet(record.gambler.games as GamblerGame[]) : 0,
     glory: 0,
     streak: 0,
     collection: Array<DayMark>(chapterDays).fill(null),
     pointsByDay: Array<number>(chapterDays).fill(0),
     rescuedDays: [],
     journal: null,
-    activeCycle: isStoredObject(cycle)
-      ? {
-          ...cycle,
-          goldenDays,
-          encounterPlan: plan,
-          processedDays: 0,
-          doneDays: [],
-          relapseDays: [],
-        }
-      : cycle,
   };
 }
 
@@ -363,26 +318,31 @@ function keepsScoreFloor(chapter: ChapterUnderTest, gamblerPoints: number): bool
   return days.score - chapterPoints - gamblerPoints >= floor;
 }
 
-/** The current attempt's day lines, by day; lines of other days than 1 to the limit are left out. */
-function dayLinesByDay(journal: JourneyJournal, lastDay: number): Map<number, JournalEntry[]> {
+/**
+ * One pass over the lines: each balance follows from the one before it and the last one is
+ * the score, else null; and the current attempt's day lines by day, the lines of other days
+ * than 1 to the limit left out.
+ */
+function balancedDayLines(
+  journal: JourneyJournal,
+  score: number,
+  lastDay: number,
+): Map<number, JournalEntry[]> | null {
+  const { entries, attempts } = journal;
   const byDay = new Map<number, JournalEntry[]>();
-  for (const entry of journal.entries) {
-    if (entry.attempt !== journal.attempts || entry.kind !== 'day') continue;
+  let balance: number | null = null;
+  for (let index = 0; index < entries.length; index += 1) {
+    const entry = entries[index];
+    if (balance !== null && entry.balance !== balance + entry.delta) return null;
+    balance = entry.balance;
+    if (entry.attempt !== attempts || entry.kind !== 'day') continue;
     const day = entry.day as number;
     if (day > lastDay) continue;
     const lines = byDay.get(day);
     if (lines === undefined) byDay.set(day, [entry]);
     else lines.push(entry);
   }
-  return byDay;
-}
-
-function keepsBalances(journal: JourneyJournal, score: number): boolean {
-  const { entries } = journal;
-  for (let index = 1; index < entries.length; index += 1) {
-    if (entries[index].balance !== entries[index - 1].balance + entries[index].delta) return false;
-  }
-  return entries.length === 0 || entries[entries.length - 1].balance === score;
+  return balance === null || balance === score ? byDay : null;
 }
 
 /** How the day scores after the given streak, with the party present on it. */
@@ -449,16 +409,14 @@ function opensAfterChapterDays(journal: JourneyJournal): boolean {
 }
 
 /** The journal if it is well formed, null if it is not; undefined when it contradicts. */
-function readJournal(
-  stored: unknown,
-  chapter: ChapterUnderTest,
-): JourneyJournal | null | undefined {
-  if (!isJourneyJournal(stored, WITH_PENALTIES, WITH_RESCUE_FLAGS)) return null;
-  if (!keepsBalances(stored, chapter.days.score)) return undefined;
+function readJournal(value: unknown, chapter: ChapterUnderTest): JourneyJournal | null | undefined {
+  const stored = readCurrentJournal(value);
+  if (stored === null) return null;
   const lastDay = hasBegun(chapter)
     ? Math.min(chapter.chapterDays, processedCount(chapter) + 1)
     : 0;
-  const byDay = dayLinesByDay(stored, lastDay);
+  const byDay = balancedDayLines(stored, chapter.days.score, lastDay);
+  if (byDay === null) return undefined;
   const firstLine = stored.entries[0];
   if (opensAfterChapterDays(stored)) return stored;
   let streak = 0;
@@ -471,20 +429,31 @@ function readJournal(
   return stored;
 }
 
+/**
+ * The running chapter, or null when none runs; undefined when it is not one: its number
+ * follows the chapters closed before it, its start is a date, its length the collection's.
+ */
 function typedCycle(
-  legacy: VersionTwentyState,
+  record: StoredObject,
+  chapterDays: ChapterDays,
+  completedCycles: number,
   days: StoredDays,
   plans: StoredPlans,
-): ActiveCycle | null {
-  const cycle = legacy.activeCycle;
-  if (cycle === null || plans.goldenDays === null || plans.encounterPlan === null) return null;
+): ActiveCycle | null | undefined {
+  const cycle = record.activeCycle;
+  if (cycle === null) return null;
+  const { goldenDays, encounterPlan } = plans;
+  if (!isStoredObject(cycle) || goldenDays === null || encounterPlan === null) return undefined;
+  const { cycleNumber, startedOn } = cycle;
+  if (cycleNumber !== completedCycles + 1 || cycle.chapterDays !== chapterDays) return undefined;
+  if (!isValidDateKey(startedOn)) return undefined;
   return {
-    cycleNumber: cycle.cycleNumber,
-    chapterDays: cycle.chapterDays,
-    startedOn: cycle.startedOn,
+    cycleNumber: completedCycles + 1,
+    chapterDays,
+    startedOn,
     processedDays: days.processedDays ?? 0,
-    goldenDays: plans.goldenDays,
-    encounterPlan: plans.encounterPlan,
+    goldenDays,
+    encounterPlan,
   };
 }
 
@@ -527,7 +496,8 @@ function readCheckedParty(record: StoredObject): ChallengeState | null {
   if (legacy === null) return null;
   const days = readStoredDays(record, chapterDays);
   if (days === null) return null;
-  const cycle = typedCycle(legacy, days, plans);
+  const cycle = typedCycle(record, chapterDays, legacy.completedCycles, days, plans);
+  if (cycle === undefined) return null;
   // With a chapter running its start is the chapter's own, whatever was stored beside it.
   let chapterStartedOn: DateKey | null;
   if (cycle !== null) chapterStartedOn = cycle.startedOn;

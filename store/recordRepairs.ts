@@ -9,13 +9,11 @@ import { findTitle } from '../rules/titleCatalog';
 import type { TitleAward } from '../rules/titleAward';
 import { asVersionTwenty, type VersionTwentyState } from './legacyRecord';
 import {
-  isJourneyJournal,
-  WITH_PENALTIES,
-  WITH_RESCUE_FLAGS,
   isStoredObject,
   isValidDateKey,
   isWholeNumber,
   isWholeNumberWithin,
+  readCurrentJournal,
   type StoredObject,
 } from './recordValidators';
 
@@ -104,9 +102,7 @@ export function restoreCurrentState(record: StoredObject): VersionTwentyState {
     titles,
     pendingCeremony,
     habit: validHabitOrNull(record.habit),
-    journal: isJourneyJournal(record.journal, WITH_PENALTIES, WITH_RESCUE_FLAGS)
-      ? record.journal
-      : null,
+    journal: readCurrentJournal(record.journal),
     travellerName: isTravellerName(record.travellerName) ? record.travellerName : null,
     addressForm,
     checkinReminder,

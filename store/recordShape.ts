@@ -1,5 +1,6 @@
 import { createInitialState, type ChallengeState } from '../rules/challengeState';
 import type { JournalEntry } from '../rules/journal';
+import { CheckedLine, isChecked, isCheckedLineList, rememberChecked } from './recordValidators';
 
 /** The fields of one kind of stored object, in the order they are written, and what is inside. */
 export interface Shape {
@@ -128,76 +129,40 @@ function currentValue(value: unknown, shape: Shape | undefined, checked: boolean
   // JSON writes −0 as 0: read so, what is read is what reads back.
   if (typeof value === 'number') return value === 0 ? 0 : value;
   if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) return value.map((item) => currentValue(item, shape, checked));
+  if (Array.isArray(value)) return currentList(value, shape, checked);
   if (shape === undefined) throw new Error('An object where the record holds none.');
   return currentObject(value as Fields, shape, checked);
 }
 
-const zeroed = (number: number) => (number === 0 ? 0 : number);
-
-/**
- * A journal line as a read record holds it: its fields in the order of its shape, a negative
- * zero taken as zero. A journal holds up to ten thousand lines, and an object written out
- * whole is built many times faster than one filled key by key.
- *
- * Its class says that the current road has checked the line. Records are never changed in
- * place, so such a line stays as it was checked: read again (a record caught up and checked
- * before it is saved keeps most of its lines), it is taken as it is, neither checked nor
- * copied once more. A copy made elsewhere (a spread, a parse) is a plain object, read afresh.
- */
-class CheckedLine implements JournalEntry {
-  // Only the fields every line has: a field declared here is defined on every line, and the
-  // optional ones must stay absent where a line has none.
-  seq: number;
-  attempt: number;
-  date: JournalEntry['date'];
-  kind: JournalEntry['kind'];
-  day: number | null;
-  delta: number;
-  balance: number;
-  skipped: boolean;
-  rescued: boolean;
-
-  constructor(line: JournalEntry) {
-    this.seq = zeroed(line.seq);
-    this.attempt = zeroed(line.attempt);
-    this.date = line.date;
-    this.kind = line.kind;
-    this.day = line.day === null ? null : zeroed(line.day);
-    this.delta = zeroed(line.delta);
-    this.balance = zeroed(line.balance);
-    this.skipped = line.skipped;
-    this.rescued = line.rescued;
-    const fresh: JournalEntry = this;
-    // A line's profession is checked only as its member's.
-    if (line.memberId !== undefined) {
-      fresh.memberId = line.memberId;
-      if (line.profession !== undefined) fresh.profession = line.profession;
-    }
-    if (line.partyBonus !== undefined) fresh.partyBonus = line.partyBonus;
+/** A list's items read; the thousands of journal lines go straight to their copy. */
+function currentList(list: unknown[], shape: Shape | undefined, checked: boolean): unknown[] {
+  if (checked && isCheckedLineList(list)) return list.slice();
+  const copy = shape?.copy;
+  const read: unknown[] = [];
+  for (let index = 0; index < list.length; index += 1) {
+    const item = list[index];
+    if (typeof item === 'number') read.push(item === 0 ? 0 : item);
+    else if (
+      copy !== undefined &&
+      typeof item === 'object' &&
+      item !== null &&
+      !Array.isArray(item)
+    ) {
+      read.push(copy(item as never, checked));
+    } else read.push(currentValue(item, shape, checked));
   }
-}
-
-/** Objects of a remembered shape that a checked read has written out (a few dozen a record). */
-const checkedObjects = new WeakSet<object>();
-
-/**
- * A journal line or a Gambler game that the current road has checked and this module has
- * written out: as records are never changed in place, nothing to check or copy again.
- */
-export function isChecked(value: unknown): boolean {
-  return value instanceof CheckedLine || checkedObjects.has(value as object);
+  return read;
 }
 
 function currentJournalLine(line: JournalEntry, checked: boolean): JournalEntry {
-  if (!checked) return { ...new CheckedLine(line) };
-  return line instanceof CheckedLine ? line : new CheckedLine(line);
+  if (!checked) return { ...CheckedLine.of(line) };
+  return line instanceof CheckedLine ? line : CheckedLine.of(line);
 }
 
 function currentObject(value: Fields, shape: Shape, checked: boolean): Fields {
   if (shape.copy !== undefined) return shape.copy(value as never, checked) as Fields;
   const remembered = checked && shape.remembered === true;
-  if (remembered && checkedObjects.has(value)) return value;
+  if (remembered && isChecked(value)) return value;
   const fresh: Fields = {};
   if (shape.sortedKeys) {
     for (const key of Object.keys(value).sort()) {
@@ -216,7 +181,7 @@ function currentObject(value: Fields, shape: Shape, checked: boolean): Fields {
     if (!Object.hasOwn(value, key) || value[key] === undefined) continue;
     fresh[key] = currentValue(value[key], inner?.[key], checked);
   }
-  if (remembered) checkedObjects.add(fresh);
+  if (remembered) rememberChecked(fresh);
   return fresh;
 }
 

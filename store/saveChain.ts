@@ -8,7 +8,8 @@ export interface SaveChainOptions {
   /**
    * Settles when the chain may take the latest waiting record and write it. Records queued
    * until then are folded into that one write. By default the rest of the current turn of
-   * events: the changes of one moment (two quick taps) are written once.
+   * events: the changes of one moment (two quick taps) are written once. `flush` ends the
+   * wait early.
    */
   beforeWrite?(): Promise<void>;
 }
@@ -35,6 +36,10 @@ export class SaveChain {
   private failed: ChallengeState | null = null;
   private watchers: Watcher[] = [];
   private readonly beforeWrite: () => Promise<void>;
+  /** Ends the wait before the next write, while one runs. */
+  private endWait: (() => void) | null = null;
+  /** Set by `flush` until nothing waits: no write waits for `beforeWrite` meanwhile. */
+  private flushing = false;
 
   constructor(private readonly options: SaveChainOptions) {
     this.beforeWrite = options.beforeWrite ?? thisTurn;
@@ -47,6 +52,17 @@ export class SaveChain {
     this.failed = null;
     if (replaced !== null && replaced !== record) this.tell(replaced, false);
     if (!this.running) void this.drain();
+  }
+
+  /**
+   * Writes what waits without waiting any longer for `beforeWrite`: the app is leaving, and a
+   * save still waiting for its moment would be lost with it. Where the storage writes at once
+   * (the web's), the write is done before the current turn of events ends.
+   */
+  flush(): void {
+    if (this.waiting === null) return;
+    this.flushing = true;
+    this.endWait?.();
   }
 
   /** Queues again the latest record when its save failed and nothing later has been queued. */
@@ -69,7 +85,7 @@ export class SaveChain {
     this.running = true;
     try {
       while (this.waiting !== null) {
-        await this.beforeWrite();
+        await this.untilWrite();
         const record = this.waiting;
         if (record === null) break;
         this.waiting = null;
@@ -89,7 +105,20 @@ export class SaveChain {
       }
     } finally {
       this.running = false;
+      this.flushing = false;
     }
+  }
+
+  private untilWrite(): Promise<void> {
+    if (this.flushing) return Promise.resolve();
+    return new Promise<void>((ready) => {
+      const end = () => {
+        if (this.endWait === end) this.endWait = null;
+        ready();
+      };
+      this.endWait = end;
+      this.beforeWrite().then(end, end);
+    });
   }
 
   private tell(record: ChallengeState, stored: boolean): void {

@@ -2,9 +2,11 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import * as fc from 'fast-check';
 import { NativeModules } from 'react-native';
 
+import { paintStandIn } from './paintStandIn';
 import { secureStoreStandIn } from './secureStoreStandIn';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('../platform/afterPaint', () => jest.requireActual('./paintStandIn').afterPaintStandIn);
 jest.mock(
   'expo-secure-store',
   () => jest.requireActual('./secureStoreStandIn').expoSecureStoreStandIn,
@@ -51,4 +53,5 @@ if (seedSetting !== 'random') {
 beforeEach(() => {
   void mockAsyncStorage.clear();
   secureStoreStandIn.reset();
+  paintStandIn.reset();
 });
