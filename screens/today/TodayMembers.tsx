@@ -7,6 +7,7 @@ import { getCurrentDay, toLocalDateKey } from '../../rules/calendar';
 import type { PartyMember } from '../../rules/challengeState';
 import { membersOnDay } from '../../rules/dayMarking';
 import { getGiftStatus } from '../../rules/gifts';
+import { countsOn } from '../../rules/party';
 import { PROFESSIONS } from '../../rules/professions';
 import { LiveRegion } from '../../shell/LiveRegion';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
@@ -50,9 +51,7 @@ export const TodayMembers = memo(function TodayMembers() {
   const today = toLocalDateKey(now);
   const day = getCurrentDay(state);
   const members = day === null ? [] : membersOnDay(state, day);
-  const away = state.party.filter(
-    (member) => !members.includes(member) && (member.leftOn === null || member.leftOn > today),
-  );
+  const away = state.party.filter((member) => !members.includes(member) && countsOn(member, today));
 
   async function mark(member: PartyMember) {
     if (day === null || asking.current) return;
