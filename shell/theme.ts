@@ -47,6 +47,8 @@ export interface ThemeType {
   title: ThemeTextStyle;
   body: ThemeTextStyle;
   label: ThemeTextStyle;
+  /** Notes, hints and statuses beside the body text. */
+  small: ThemeTextStyle;
 }
 
 export interface ThemeShape {
@@ -131,6 +133,7 @@ const TYPE: Readonly<ThemeType> = Object.freeze({
   headline: Object.freeze({ fontFamily: 'Cormorant-Bold', fontSize: 36, lineHeight: 40 }),
   title: Object.freeze({ fontFamily: 'Cormorant-Bold', fontSize: 24, lineHeight: 28 }),
   body: Object.freeze({ fontFamily: 'Literata', fontSize: 16, lineHeight: 25 }),
+  small: Object.freeze({ fontFamily: 'Literata', fontSize: 14, lineHeight: 21 }),
   label: Object.freeze({
     fontFamily: 'Literata-Bold',
     fontSize: 12,

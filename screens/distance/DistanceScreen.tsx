@@ -39,7 +39,7 @@ const PORTRAIT_SIDE = 192;
 const useStyles = makeThemedStyles((theme) => ({
   heading: { ...theme.type.headline, color: theme.color.ink },
   text: { ...theme.type.body, color: theme.color.ink },
-  note: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },
+  note: { ...theme.type.small, color: theme.color.onSurfaceVariant },
   choices: { gap: theme.spacing.sm },
   buttons: { gap: theme.spacing.md },
   portrait: { width: PORTRAIT_SIDE, height: PORTRAIT_SIDE, alignSelf: 'center' },

@@ -54,9 +54,7 @@ const useStyles = makeThemedStyles((theme) => ({
   panel: { minHeight: PANEL_MIN_HEIGHT, flexGrow: 1 },
   transfer: { gap: theme.spacing.md },
   refusal: {
-    ...theme.type.body,
-    fontSize: 14,
-    lineHeight: 21,
+    ...theme.type.small,
     color: theme.color.error,
   },
 }));

@@ -45,7 +45,7 @@ const useStyles = makeThemedStyles((theme) => ({
   header: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   lead: { ...theme.type.body, color: theme.color.ink },
   column: { gap: theme.spacing.md },
-  note: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },
+  note: { ...theme.type.small, color: theme.color.onSurfaceVariant },
 }));
 
 /** Every preference of the journey and its upkeep, in ten sections that open one by one. */

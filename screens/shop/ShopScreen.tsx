@@ -31,7 +31,7 @@ const useStyles = makeThemedStyles((theme) => ({
   head: { gap: theme.spacing.md },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   muted: { ...theme.type.body, color: theme.color.onSurfaceVariant },
-  small: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },
+  small: { ...theme.type.small, color: theme.color.onSurfaceVariant },
   rubric: { ...theme.type.label, color: panelRubricInk(theme) },
   purse: { ...theme.type.display, color: theme.color.ink },
   ranksHead: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
