@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { PillHeaderRow } from '../../shell/PillHeaderRow';
 import { ScreenHeading } from '../../shell/ScreenHeading';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { useMinuteClock } from '../../shell/useMinuteClock';
 import { useTheme } from '../../shell/useTheme';
 import { useChallenge } from '../../store/ChallengeProvider';
 import {
@@ -25,20 +26,9 @@ import {
 } from './deckCells';
 import { DeckCellView } from './DeckCellView';
 
-const CLOCK_TICK_MS = 60000;
 const PORTRAIT_SIDE = 64;
 /** The header is never shorter: its top row, heading and divider alone take more. */
 const HEADER_LEAST_HEIGHT = 200;
-
-/** A moment renewed every minute while the screen exists: the developing card's clock. */
-function useMinuteClock(): Date {
-  const [clock, setClock] = useState(() => new Date());
-  useEffect(() => {
-    const timer = setInterval(() => setClock(new Date()), CLOCK_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return clock;
-}
 
 const useStyles = makeThemedStyles((theme) => ({
   safe: { flex: 1 },
