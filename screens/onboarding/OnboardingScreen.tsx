@@ -12,8 +12,7 @@ import { Pill } from '../../shell/Pill';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useStepHeadingFocus } from '../../shell/useStepHeadingFocus';
 import { useChallenge } from '../../store/ChallengeProvider';
-import { RESTORE_FAILED_MESSAGE } from '../../store/challengeStore';
-import { restoreChronicleFromFile } from '../../store/chronicleFile';
+import { restoreChronicleForScreen } from '../../store/chronicleFile';
 import { NameStep } from './NameStep';
 import { nameStepButton } from './nameStep';
 import {
@@ -140,15 +139,10 @@ function OnboardingRun({ use }: { use: OnboardingUse }) {
     restoreAttempt.current += 1;
     const attempt = restoreAttempt.current;
     setRestoreMessage(null);
-    try {
-      const outcome = await restoreChronicleFromFile(restore);
-      if (outcome.kind === 'restored') leave('/');
-      else if (outcome.kind === 'refused' && attempt === restoreAttempt.current) {
-        setRestoreMessage(outcome.message);
-      }
-    } catch {
-      // The person agreed to replace the journey: that it did not happen must be said.
-      if (attempt === restoreAttempt.current) setRestoreMessage(RESTORE_FAILED_MESSAGE);
+    const outcome = await restoreChronicleForScreen(restore);
+    if (outcome.kind === 'restored') leave('/');
+    else if (outcome.kind === 'refused' && attempt === restoreAttempt.current) {
+      setRestoreMessage(outcome.message);
     }
   };
 
