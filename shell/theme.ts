@@ -74,10 +74,21 @@ export interface ThemeMotion {
   standard: number;
 }
 
+/** How wide a screen's page column may grow, its screen padding included. */
+export interface PageWidths {
+  /** Forms and lists of settings: onboarding steps aside, the settings, shop and distance. */
+  narrow: number;
+  /** Most screens. */
+  regular: number;
+  /** The Today screen between chapters, whose opening words want the room. */
+  wide: number;
+}
+
 export interface ThemeLayout {
   maxWidth: number;
   screenPadding: number;
   phoneBreakpoint: number;
+  pageWidth: PageWidths;
 }
 
 export interface Theme {
@@ -163,6 +174,7 @@ const LAYOUT: Readonly<ThemeLayout> = Object.freeze({
   maxWidth: 1040,
   screenPadding: 20,
   phoneBreakpoint: 760,
+  pageWidth: Object.freeze({ narrow: 640, regular: 680, wide: 760 }),
 });
 
 /** Pure. Callers pass the palette of the same scheme; the fixed inks follow the scheme name alone. */

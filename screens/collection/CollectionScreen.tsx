@@ -9,6 +9,7 @@ import { PROFESSIONS } from '../../rules/professions';
 import { DECORATIVE } from '../../shell/decorative';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
+import { pageColumn } from '../../shell/pageColumn';
 import { PillHeaderRow } from '../../shell/PillHeaderRow';
 import { ScreenHeading } from '../../shell/ScreenHeading';
 import { makeThemedStyles } from '../../shell/themedStyles';
@@ -17,7 +18,6 @@ import { useTheme } from '../../shell/useTheme';
 import { useChallenge } from '../../store/ChallengeProvider';
 import {
   CELL_PROPORTION,
-  DECK_MAX_WIDTH,
   deckCellsOf,
   deckCellWidth,
   deckColumns,
@@ -32,13 +32,7 @@ const HEADER_LEAST_HEIGHT = 200;
 
 const useStyles = makeThemedStyles((theme) => ({
   safe: { flex: 1 },
-  grid: {
-    width: '100%',
-    maxWidth: DECK_MAX_WIDTH,
-    alignSelf: 'center',
-    padding: theme.layout.screenPadding,
-    gap: theme.spacing.md,
-  },
+  grid: { ...pageColumn(theme, 'regular'), gap: theme.spacing.md },
   row: { gap: theme.spacing.md },
   header: { gap: theme.spacing.lg, paddingBottom: theme.spacing.xs },
   portrait: { width: PORTRAIT_SIDE, height: PORTRAIT_SIDE },
@@ -95,7 +89,7 @@ export function CollectionScreen() {
     getJourneyCollectionSummary(state).opened,
     state.collection.length,
   );
-  const cellWidth = deckCellWidth(windowWidth, spacing.md, layout.screenPadding);
+  const cellWidth = deckCellWidth(windowWidth, spacing.md, layout);
   const open = useCallback(
     (day: number) => router.push({ pathname: '/card', params: { day: String(day) } }),
     [router],

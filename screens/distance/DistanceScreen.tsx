@@ -7,13 +7,13 @@ import { CHAPTER_DISTANCES } from '../../rules/chapterLengths';
 import { PROFESSIONS } from '../../rules/professions';
 import { trimWhiteSpace } from '../../rules/text';
 import { Button } from '../../shell/Button';
-import { CentredPage } from '../../shell/CentredPage';
 import { DECORATIVE } from '../../shell/decorative';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
 import { RadioCard } from '../../shell/RadioCard';
 import { RadioGroup } from '../../shell/RadioGroup';
+import { ScreenPage } from '../../shell/ScreenPage';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useHomeWhenFocused } from '../../shell/useHomeWhenFocused';
 import { useStepHeadingFocus } from '../../shell/useStepHeadingFocus';
@@ -33,7 +33,6 @@ import {
   type DistanceStep,
 } from './distanceView';
 
-const COLUMN_WIDTH = 640;
 const PORTRAIT_SIDE = 192;
 
 const useStyles = makeThemedStyles((theme) => ({
@@ -48,7 +47,11 @@ const useStyles = makeThemedStyles((theme) => ({
 }));
 
 function Page({ children }: { children: ReactNode }) {
-  return <CentredPage maxWidth={COLUMN_WIDTH}>{children}</CentredPage>;
+  return (
+    <ScreenPage width="narrow" centred>
+      {children}
+    </ScreenPage>
+  );
 }
 
 /** The chapter's length, asked before a chapter starts or for the next one. */

@@ -394,11 +394,11 @@ export function GamblerTable({
   );
   const size = useMemo(
     () =>
-      tableCardSize(windowWidth, view.places, theme.spacing, theme.layout.screenPadding, [
+      tableCardSize(windowWidth, view.places, theme.spacing, theme.layout, [
         ...hand,
         ...gamblerHand,
       ]),
-    [windowWidth, view.places, theme.spacing, theme.layout.screenPadding, hand, gamblerHand],
+    [windowWidth, view.places, theme.spacing, theme.layout, hand, gamblerHand],
   );
 
   const gamblerCards = view.gamblerSlots.map((slot) => (
