@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Button } from '../shell/Button';
-import { ManuscriptTextInput } from '../shell/ManuscriptTextInput';
 import { useConfirmOnce } from '../shell/useConfirmOnce';
+import { AccountField } from './AccountField';
 import { AccountNotice } from './AccountNotice';
-import { accountInput } from './accountInputs';
 import { useAccount } from './accountStore';
 import { failureNotice } from './formNotice';
 import { useFormStyles } from './formStyles';
@@ -47,9 +46,8 @@ export function AccountDeletionForm({ onDeleted }: { onDeleted: () => void }) {
   }
   return (
     <View style={styles.column}>
-      <ManuscriptTextInput
-        {...accountInput('password')}
-        accessibilityLabel="Пароль"
+      <AccountField
+        kind="password"
         placeholder="Пароль аккаунта"
         value={password}
         onChangeText={setPassword}
