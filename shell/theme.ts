@@ -76,7 +76,7 @@ export interface ThemeMotion {
 
 /** How wide a screen's page column may grow, its screen padding included. */
 export interface PageWidths {
-  /** Forms and lists of settings: onboarding steps aside, the settings, shop and distance. */
+  /** The settings, the shop and the chapter length. */
   narrow: number;
   /** Most screens. */
   regular: number;
