@@ -27,7 +27,7 @@ jest.mock('../platform/appLifecycle', () => ({
 jest.mock('../platform/textFiles', () => ({ pickTextFile: jest.fn(), shareTextFile: jest.fn() }));
 jest.mock('../platform/confirmDialog', () => ({
   confirmDialog: jest.fn(),
-  ConfirmDialogHost: () => null,
+  useWaitingQuestion: () => null,
 }));
 
 const pick = jest.mocked(files.pickTextFile);

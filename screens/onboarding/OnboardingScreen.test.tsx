@@ -30,7 +30,7 @@ jest.mock('../../platform/textFiles', () => ({
 }));
 jest.mock('../../platform/confirmDialog', () => ({
   confirmDialog: jest.fn(),
-  ConfirmDialogHost: () => null,
+  useWaitingQuestion: () => null,
 }));
 // A double of the sign-in place, reporting either outcome of a sign-in.
 jest.mock('./SignInSlot', () => {
