@@ -15,6 +15,7 @@ import {
   challengeActions,
   isAskingAction,
   type AskingAction,
+  type AskingActionName,
   type ChallengeAction,
   type ChallengeActionFunctions,
   type ChallengeActionName,
@@ -43,9 +44,8 @@ export interface ChallengeContext extends ChallengeActionFunctions {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the type and its context
 export const ChallengeContext = createContext<ChallengeContext | null>(null);
 
-type AskingName = Extract<ChallengeActionName, AskingAction['type']>;
-type SteadyActions = Omit<ChallengeActionFunctions, AskingName>;
-type AskingActions = Pick<ChallengeActionFunctions, AskingName>;
+type SteadyActions = Omit<ChallengeActionFunctions, AskingActionName>;
+type AskingActions = Pick<ChallengeActionFunctions, AskingActionName>;
 
 /** The table's actions of one kind, each bound to the store. */
 function bindActions<Bound>(
@@ -69,7 +69,7 @@ export interface ProgressLoadFailureProps {
 }
 
 export interface ChallengeProviderProps {
-  /** The device's side of the store, wired at start-up. */
+  /** The device's side of the store, wired at start-up; read once, when the store is made. */
   effects: ChallengeEffects;
   /** Drawn in place of the app while the stored journey cannot be loaded. */
   failureScreen: ComponentType<ProgressLoadFailureProps>;

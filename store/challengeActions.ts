@@ -80,7 +80,7 @@ export const ASKING_ACTIONS = [
   'setNotifications',
   'setCheckin',
 ] as const satisfies readonly ChallengeActionName[];
-type AskingActionName = (typeof ASKING_ACTIONS)[number];
+export type AskingActionName = (typeof ASKING_ACTIONS)[number];
 
 export const CHALLENGE_ACTION_NAMES = Object.keys(challengeActions) as ChallengeActionName[];
 

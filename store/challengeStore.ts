@@ -21,8 +21,6 @@ import { takeFirstLoad } from './firstLoad';
 import { challengeStateText, NotReadBackError, readsBackAsSaved } from './recordText';
 import { SaveChain } from './saveChain';
 
-export type { NotificationPermissionState };
-
 export const LOAD_FAILED_MESSAGE =
   'Не удалось загрузить прогресс. Обновите приложение, попробуйте снова или восстановите резервную копию.';
 export const RESTORE_FAILED_MESSAGE = 'Не удалось восстановить прогресс. Попробуйте снова.';
@@ -92,7 +90,7 @@ export class ChallengeStore {
   private readonly saves = new SaveChain({
     write: (record) => this.write(record),
     // The widget draws what is stored: it redraws once a save has settled.
-    afterSave: () => void call(this.effects.refreshWidget).catch(ignore),
+    afterSave: () => void call(() => this.effects.refreshWidget()).catch(ignore),
     beforeWrite: () => this.afterPaint(),
   });
   private notificationTail: Promise<void> = Promise.resolve();
@@ -298,7 +296,7 @@ export class ChallengeStore {
   /** Asks only for a switched-on word while the permission is not granted; keeps the answer. */
   private async askPermission(word: string): Promise<void> {
     if (word === 'off' || this.snapshot.notificationPermission === 'granted') return;
-    const answer = await call(this.effects.requestNotificationPermission);
+    const answer = await call(() => this.effects.requestNotificationPermission());
     if (isPermissionWord(answer)) this.setPermission(answer);
   }
 
@@ -343,7 +341,7 @@ export class ChallengeStore {
       await painted;
       // A later change reschedules from its own record, as the latest save writes its own.
       if (record !== this.snapshot.state) return;
-      const reading = call(this.effects.getNotificationPermission).then((answer) => {
+      const reading = call(() => this.effects.getNotificationPermission()).then((answer) => {
         if (isPermissionReading(answer)) this.setPermission(answer);
       }, ignore);
       const scheduling = call(() =>
@@ -360,7 +358,7 @@ export class ChallengeStore {
   private recheckPermission(): void {
     if (!this.snapshot.isHydrated) return;
     this.notificationTail = this.notificationTail.then(async () => {
-      const answer = await call(this.effects.getNotificationPermission).catch(ignore);
+      const answer = await call(() => this.effects.getNotificationPermission()).catch(ignore);
       if (!isPermissionReading(answer) || answer === this.snapshot.notificationPermission) return;
       this.setPermission(answer);
       await call(() =>
