@@ -6,7 +6,6 @@ import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
 import { StillImage } from '../../platform/stillImage';
 import { SKIP_PENALTY } from '../../rules/challengeState';
 import { formatPointsWithNoun } from '../../rules/points';
-import { PROFESSIONS } from '../../rules/professions';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { DECORATIVE } from '../../shell/decorative';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
@@ -30,6 +29,7 @@ import {
   getStatisticsView,
   type StatisticsView,
 } from './statisticsView';
+import { PORTRAITS } from '../../shell/portraits';
 
 const PORTRAIT_SIZE = 64;
 
@@ -91,7 +91,7 @@ export function StatisticsScreen() {
       <ScrollView contentContainerStyle={styles.page}>
         <PillHeaderRow pill="RATIO ITINERIS · СЧЁТНАЯ КНИГА">
           <View {...DECORATIVE}>
-            <StillImage source={PROFESSIONS.knight.image} style={styles.portrait} />
+            <StillImage source={PORTRAITS.knight} style={styles.portrait} />
           </View>
         </PillHeaderRow>
         <ScreenHeading title="Статистика" icon={<InventoryGlyph kind="ledger" size={44} />} />
