@@ -23,7 +23,6 @@ import { SaveChain } from './saveChain';
 
 export const LOAD_FAILED_MESSAGE =
   'Не удалось загрузить прогресс. Обновите приложение, попробуйте снова или восстановите резервную копию.';
-export { RESTORE_FAILED_MESSAGE } from './chronicleFile';
 
 export interface ChallengeSnapshot {
   state: ChallengeState;
