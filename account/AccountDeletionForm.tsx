@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
-import { confirmDialog } from '../platform/confirmDialog';
 import { Button } from '../shell/Button';
-import { ManuscriptTextInput } from '../shell/ManuscriptTextInput';
+import { useConfirmOnce } from '../shell/useConfirmOnce';
+import { AccountField } from './AccountField';
 import { AccountNotice } from './AccountNotice';
-import { accountInput } from './accountInputs';
 import { useAccount } from './accountStore';
 import { failureNotice } from './formNotice';
 import { useFormStyles } from './formStyles';
@@ -26,16 +25,11 @@ export function AccountDeletionForm({ onDeleted }: { onDeleted: () => void }) {
   const { busy, notice, setNotice, run } = useFormOperation();
   const [open, setOpen] = useState(false);
   const [password, setPassword] = useState('');
-  // Questions queue on the web: a second press while one waits must not ask, and delete, twice.
-  const asking = useRef(false);
+  const confirmOnce = useConfirmOnce();
 
   const remove = async () => {
-    if (asking.current) return;
-    asking.current = true;
     setNotice(null);
-    const confirmed = await confirmDialog(DELETION_QUESTION);
-    asking.current = false;
-    if (!confirmed) return;
+    if (!(await confirmOnce(DELETION_QUESTION))) return;
     await run(
       () => deleteAccount(password),
       'server',
@@ -52,9 +46,8 @@ export function AccountDeletionForm({ onDeleted }: { onDeleted: () => void }) {
   }
   return (
     <View style={styles.column}>
-      <ManuscriptTextInput
-        {...accountInput('password')}
-        accessibilityLabel="Пароль"
+      <AccountField
+        kind="password"
         placeholder="Пароль аккаунта"
         value={password}
         onChangeText={setPassword}

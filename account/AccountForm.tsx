@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Button } from '../shell/Button';
-import { ManuscriptTextInput } from '../shell/ManuscriptTextInput';
+import { AccountField } from './AccountField';
 import { AccountNotice } from './AccountNotice';
-import { accountInput } from './accountInputs';
 import { useAccount, type SignInOutcome } from './accountStore';
 import { failureNotice, type FormNotice } from './formNotice';
 import { useFormStyles } from './formStyles';
@@ -53,18 +52,14 @@ export function AccountForm({ onSignedIn }: { onSignedIn?: (received: boolean) =
   }
   return (
     <View style={styles.column}>
-      <ManuscriptTextInput
-        {...accountInput('email')}
-        accessibilityLabel="E-mail"
-        placeholder="E-mail"
+      <AccountField
+        kind="email"
         value={email}
         onChangeText={setEmail}
         onSubmit={() => enter('login')}
       />
-      <ManuscriptTextInput
-        {...accountInput('password')}
-        accessibilityLabel="Пароль"
-        placeholder="Пароль, не меньше 8 символов"
+      <AccountField
+        kind="password"
         value={password}
         onChangeText={setPassword}
         onSubmit={() => enter('login')}

@@ -5,7 +5,7 @@ import { makeThemedStyles } from '../shell/themedStyles';
 import type { FormNotice } from './formNotice';
 
 const useStyles = makeThemedStyles((theme) => ({
-  notice: { ...theme.type.body, fontSize: 14, lineHeight: 21 },
+  notice: theme.type.small,
   failed: { color: theme.color.error },
   info: { color: theme.color.onSurfaceVariant },
 }));

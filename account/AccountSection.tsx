@@ -18,10 +18,10 @@ export const SIGNED_OUT_NOTE = 'Вы вышли из аккаунта. Прог�
 const useStyles = makeThemedStyles((theme) => ({
   column: { gap: theme.spacing.md },
   signedInAs: { ...theme.type.body, color: theme.color.ink },
-  status: { ...theme.type.body, fontSize: 14, lineHeight: 21 },
+  status: theme.type.small,
   statusFailed: { color: theme.color.error },
   statusMuted: { color: theme.color.onSurfaceVariant },
-  note: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },
+  note: { ...theme.type.small, color: theme.color.onSurfaceVariant },
 }));
 
 /**

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Button } from '../shell/Button';
-import { ManuscriptTextInput } from '../shell/ManuscriptTextInput';
+import { AccountField } from './AccountField';
 import { AccountNotice } from './AccountNotice';
-import { accountInput } from './accountInputs';
 import { useAccount } from './accountStore';
 import { CODE_RESENT, describeUnconfirmedEmail } from './accountTexts';
 import type { AccountFailure } from './accountApi';
@@ -37,14 +36,7 @@ export function EmailConfirmation() {
       {session === null || session.account.emailConfirmed ? null : (
         <View style={styles.column}>
           <Text style={styles.note}>{describeUnconfirmedEmail(session.account.email)}</Text>
-          <ManuscriptTextInput
-            {...accountInput('code')}
-            accessibilityLabel="Код из письма"
-            placeholder="Код из письма"
-            value={code}
-            onChangeText={setCode}
-            onSubmit={confirm}
-          />
+          <AccountField kind="code" value={code} onChangeText={setCode} onSubmit={confirm} />
           <Button
             label={busy ? WAITING_LABEL : 'Подтвердить e-mail'}
             disabled={busy}

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Button } from '../shell/Button';
-import { ManuscriptTextInput } from '../shell/ManuscriptTextInput';
+import { AccountField } from './AccountField';
 import { AccountNotice } from './AccountNotice';
-import { accountInput } from './accountInputs';
 import { useAccount } from './accountStore';
 import { PASSWORD_CHANGED } from './accountTexts';
 import { failureNotice, infoNotice, type FormNotice } from './formNotice';
@@ -44,22 +43,15 @@ export function PasswordChangeForm() {
     <View style={styles.column}>
       {open ? (
         <>
-          <ManuscriptTextInput
-            {...accountInput('password')}
-            accessibilityLabel="Нынешний пароль"
+          <AccountField
+            kind="password"
+            label="Нынешний пароль"
             placeholder="Нынешний пароль"
             value={current}
             onChangeText={setCurrent}
             onSubmit={change}
           />
-          <ManuscriptTextInput
-            {...accountInput('newPassword')}
-            accessibilityLabel="Новый пароль"
-            placeholder="Новый пароль, не меньше 8 символов"
-            value={next}
-            onChangeText={setNext}
-            onSubmit={change}
-          />
+          <AccountField kind="newPassword" value={next} onChangeText={setNext} onSubmit={change} />
           <Button
             label={busy ? WAITING_LABEL : 'Сменить пароль'}
             disabled={busy}

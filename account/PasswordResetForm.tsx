@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Button } from '../shell/Button';
-import { ManuscriptTextInput } from '../shell/ManuscriptTextInput';
+import { AccountField } from './AccountField';
 import { AccountNotice } from './AccountNotice';
-import { accountInput } from './accountInputs';
 import { useAccount, type SignInOutcome } from './accountStore';
 import { CODE_RESENT, RESET_UNDECIDED } from './accountTexts';
 import { failureNotice, infoNotice, type FormNotice } from './formNotice';
@@ -75,18 +74,9 @@ export function PasswordResetForm({
             Если аккаунт с адресом <Text style={styles.strong}>{email.trim()}</Text> есть, на него
             отправлен код. Код действует 15 минут.
           </Text>
-          <ManuscriptTextInput
-            {...accountInput('code')}
-            accessibilityLabel="Код из письма"
-            placeholder="Код из письма"
-            value={code}
-            onChangeText={setCode}
-            onSubmit={setPassword}
-          />
-          <ManuscriptTextInput
-            {...accountInput('newPassword')}
-            accessibilityLabel="Новый пароль"
-            placeholder="Новый пароль, не меньше 8 символов"
+          <AccountField kind="code" value={code} onChangeText={setCode} onSubmit={setPassword} />
+          <AccountField
+            kind="newPassword"
             value={newPassword}
             onChangeText={setNewPassword}
             onSubmit={setPassword}
@@ -101,14 +91,7 @@ export function PasswordResetForm({
       ) : (
         <>
           <Text style={styles.note}>Код для сброса придёт письмом на e-mail аккаунта.</Text>
-          <ManuscriptTextInput
-            {...accountInput('email')}
-            accessibilityLabel="E-mail"
-            placeholder="E-mail"
-            value={email}
-            onChangeText={setEmail}
-            onSubmit={sendCode}
-          />
+          <AccountField kind="email" value={email} onChangeText={setEmail} onSubmit={sendCode} />
           <Button
             label={busy ? WAITING_LABEL : 'Отправить код'}
             disabled={busy}

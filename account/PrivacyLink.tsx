@@ -7,9 +7,7 @@ import { PRIVACY_URL } from './accountTexts';
 const useStyles = makeThemedStyles((theme) => ({
   link: { alignSelf: 'flex-start', paddingVertical: theme.spacing.xs },
   text: {
-    ...theme.type.body,
-    fontSize: 14,
-    lineHeight: 21,
+    ...theme.type.small,
     color: theme.color.primary,
     textDecorationLine: 'underline',
   },

@@ -4,6 +4,6 @@ import { makeThemedStyles } from '../shell/themedStyles';
 export const useFormStyles = makeThemedStyles((theme) => ({
   column: { gap: theme.spacing.sm },
   lead: { ...theme.type.body, color: theme.color.ink },
-  note: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },
+  note: { ...theme.type.small, color: theme.color.onSurfaceVariant },
   strong: { fontFamily: theme.type.label.fontFamily },
 }));

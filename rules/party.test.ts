@@ -3,7 +3,7 @@ import { resetActiveCycle } from './chapters';
 import { membersOnDay, reconcileChallenge } from './dayMarking';
 import type { GiftRecord } from './giftRecords';
 import { isCompleteGoldenSchedule } from './goldenDays';
-import { addCompanion, companionId, dismissCompanion } from './party';
+import { addCompanion, companionId, countsOn, dismissCompanion } from './party';
 import { createSeededRandom } from './seededRandom';
 import { at, firstPick, lastPick, memberIds, startedJourney } from './testing/journeys';
 
@@ -188,6 +188,17 @@ describe('sending a companion home', () => {
       expect(goldenIn(state, first, last)).toEqual(goldenIn(two, first, last).slice(0, 1));
     }
     expect(mythicDays(state)).toEqual(state.activeCycle!.goldenDays);
+  });
+
+  test.each([
+    ['before the day it leaves', '2026-03-11', true],
+    ['on the day it leaves', '2026-03-12', false],
+    ['after it left', '2026-03-13', false],
+  ])('a companion sent home still counts %s: %s', (_, date, counts) => {
+    const two = withTwo();
+    const [, gone] = dismissCompanion(two, memberIds(two)[1], onDay(10)).party;
+    expect(countsOn(gone, date)).toBe(counts);
+    expect(countsOn(two.party[1], date)).toBe(true);
   });
 
   test.each([

@@ -160,7 +160,8 @@ function holdsForParty(state: ChallengeState): boolean {
   return (knightsDays || daysFollowRules(state)) && journalRunsOn(state, !knightsDays);
 }
 
-function countsOn(member: PartyMember, date: DateKey): boolean {
+/** Whether a member still counts on a date: one sent home counts until the day it leaves. */
+export function countsOn(member: PartyMember, date: DateKey): boolean {
   return member.leftOn === null || member.leftOn > date;
 }
 

@@ -63,11 +63,11 @@ function everyTitle(): Titles {
 
 /** The boxes a title is set in at one window width, each with the titles it holds. */
 function boxesAt(width: number): { where: string; box: TitleBox; golden: boolean }[] {
-  const cell = deckCellWidth(width, spacing.md, layout.screenPadding);
-  const margins = { screenPadding: layout.screenPadding, cardPadding: spacing.xl };
+  const cell = deckCellWidth(width, spacing.md, layout);
+  const margins = { layout, cardPadding: spacing.xl };
   // A table whose titles need it takes one line more: the long titles' box.
   const tables = [4, 3].map((places) =>
-    tableCardSize(width, places, spacing, layout.screenPadding, [{ title: LONGEST, golden: true }]),
+    tableCardSize(width, places, spacing, layout, [{ title: LONGEST, golden: true }]),
   );
   return [false, true].flatMap((golden) => [
     { where: 'deck cell', box: deckCellFrame(cell, golden ? 'golden' : 'won').caption, golden },

@@ -7,7 +7,8 @@ import * as files from '../platform/textFiles';
 import { setNotificationPreference, type ChallengeState } from '../rules/challengeState';
 import { at, startedJourney } from '../rules/testing/journeys';
 import { useChallenge } from '../store/ChallengeProvider';
-import { LOAD_FAILED_MESSAGE, RESTORE_FAILED_MESSAGE } from '../store/challengeStore';
+import { LOAD_FAILED_MESSAGE } from '../store/challengeStore';
+import { RESTORE_FAILED_MESSAGE } from '../store/chronicleFile';
 import { describeRefusal, packChronicle } from '../store/chronicle';
 import {
   deferred,

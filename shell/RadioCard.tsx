@@ -45,9 +45,7 @@ const useStyles = makeThemedStyles((theme) => ({
   title: { ...theme.type.label, color: theme.color.onSurface },
   titleSelected: { color: theme.color.onSecondaryContainer },
   description: {
-    ...theme.type.body,
-    fontSize: 14,
-    lineHeight: 21,
+    ...theme.type.small,
     color: theme.color.onSurfaceVariant,
   },
   descriptionSelected: { color: theme.color.onSecondaryContainer },

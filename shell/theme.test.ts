@@ -115,7 +115,12 @@ describe('createTheme', () => {
     expect(light.type.body.fontFamily).toBe('Literata');
     expect(light.shape).toEqual({ small: 12, medium: 20, large: 28, extraLarge: 40, full: 999 });
     expect(light.spacing).toEqual({ xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 });
-    expect(dark.layout).toEqual({ maxWidth: 1040, screenPadding: 20, phoneBreakpoint: 760 });
+    expect(dark.layout).toEqual({
+      maxWidth: 1040,
+      screenPadding: 20,
+      phoneBreakpoint: 760,
+      pageWidth: { narrow: 640, regular: 680, wide: 760 },
+    });
   });
 });
 

@@ -47,6 +47,8 @@ export interface ThemeType {
   title: ThemeTextStyle;
   body: ThemeTextStyle;
   label: ThemeTextStyle;
+  /** Notes, hints and statuses beside the body text. */
+  small: ThemeTextStyle;
 }
 
 export interface ThemeShape {
@@ -72,10 +74,21 @@ export interface ThemeMotion {
   standard: number;
 }
 
+/** How wide a screen's page column may grow, its screen padding included. */
+export interface PageWidths {
+  /** The settings, the shop and the chapter length. */
+  narrow: number;
+  /** Most screens. */
+  regular: number;
+  /** The Today screen between chapters, whose opening words want the room. */
+  wide: number;
+}
+
 export interface ThemeLayout {
   maxWidth: number;
   screenPadding: number;
   phoneBreakpoint: number;
+  pageWidth: PageWidths;
 }
 
 export interface Theme {
@@ -131,6 +144,7 @@ const TYPE: Readonly<ThemeType> = Object.freeze({
   headline: Object.freeze({ fontFamily: 'Cormorant-Bold', fontSize: 36, lineHeight: 40 }),
   title: Object.freeze({ fontFamily: 'Cormorant-Bold', fontSize: 24, lineHeight: 28 }),
   body: Object.freeze({ fontFamily: 'Literata', fontSize: 16, lineHeight: 25 }),
+  small: Object.freeze({ fontFamily: 'Literata', fontSize: 14, lineHeight: 21 }),
   label: Object.freeze({
     fontFamily: 'Literata-Bold',
     fontSize: 12,
@@ -160,6 +174,7 @@ const LAYOUT: Readonly<ThemeLayout> = Object.freeze({
   maxWidth: 1040,
   screenPadding: 20,
   phoneBreakpoint: 760,
+  pageWidth: Object.freeze({ narrow: 640, regular: 680, wide: 760 }),
 });
 
 /** Pure. Callers pass the palette of the same scheme; the fixed inks follow the scheme name alone. */

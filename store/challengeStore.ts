@@ -16,14 +16,13 @@ import type {
   NotificationPermissionState,
 } from './challengeEffects';
 import { saveChallengeText, storedTextOf } from './challengeStorage';
-import { restoreChronicleFromFile } from './chronicleFile';
+import { restoreChronicleForScreen } from './chronicleFile';
 import { takeFirstLoad } from './firstLoad';
 import { challengeStateText, NotReadBackError, readsBackAsSaved } from './recordText';
 import { SaveChain } from './saveChain';
 
 export const LOAD_FAILED_MESSAGE =
   'Не удалось загрузить прогресс. Обновите приложение, попробуйте снова или восстановите резервную копию.';
-export const RESTORE_FAILED_MESSAGE = 'Не удалось восстановить прогресс. Попробуйте снова.';
 
 export interface ChallengeSnapshot {
   state: ChallengeState;
@@ -204,12 +203,8 @@ export class ChallengeStore {
    * screen. A second tap while the picker or the question is open does nothing.
    */
   readonly restoreFromFile = async (): Promise<void> => {
-    try {
-      const outcome = await restoreChronicleFromFile(this.restoreFromFailure);
-      if (outcome.kind === 'refused') this.showFailure(outcome.message);
-    } catch {
-      this.showFailure(RESTORE_FAILED_MESSAGE);
-    }
+    const outcome = await restoreChronicleForScreen(this.restoreFromFailure);
+    if (outcome.kind === 'refused') this.showFailure(outcome.message);
   };
 
   /**

@@ -12,6 +12,7 @@ import {
 } from './chronicle';
 
 export const SHARE_TITLE = 'Сохранить в файл';
+export const RESTORE_FAILED_MESSAGE = 'Не удалось восстановить прогресс. Попробуйте снова.';
 const CHRONICLE_TYPE = 'application/json';
 const REPLACEMENT_WARNING =
   'Всё, что сейчас записано на этом устройстве, будет заменено прогрессом из файла.';
@@ -60,6 +61,20 @@ export async function restoreChronicleFromFile(
     return await pickCheckAndApply(apply, step);
   } finally {
     letOthersIn();
+  }
+}
+
+/**
+ * A screen's restore from a file: as `restoreChronicleFromFile`, but an apply step that fails
+ * after the person agreed is told as a refusal too, for that it did not happen must be said.
+ */
+export async function restoreChronicleForScreen(
+  apply: (record: ChallengeState) => Promise<unknown>,
+): Promise<RestoreOutcome> {
+  try {
+    return await restoreChronicleFromFile(apply);
+  } catch {
+    return { kind: 'refused', message: RESTORE_FAILED_MESSAGE };
   }
 }
 

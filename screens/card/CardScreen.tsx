@@ -11,6 +11,7 @@ import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
 import { saturateFilter } from '../../shell/saturateFilter';
 import type { ThemeColors } from '../../shell/theme';
+import { pageColumn } from '../../shell/pageColumn';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
 import { WorthBadge } from '../../shell/WorthBadge';
@@ -80,12 +81,8 @@ const FACE_STAR = 84;
 
 const useStyles = makeThemedStyles((theme) => ({
   safe: { flex: 1 },
-  scroll: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: theme.layout.screenPadding,
-  },
-  column: { width: '100%', maxWidth: 680, alignSelf: 'center', gap: theme.spacing.lg },
+  scroll: { ...pageColumn(theme, 'regular'), flexGrow: 1, justifyContent: 'center' },
+  column: { gap: theme.spacing.lg },
   card: {
     minHeight: 440,
     borderRadius: theme.shape.small,
@@ -144,7 +141,7 @@ export function CardScreen({ day }: { day: string | string[] | undefined }) {
   const ink = { color: theme.color[look.ink] };
   const { presentation } = card;
   const lineWidth = cardLineWidth(windowWidth, card.look, {
-    screenPadding: theme.layout.screenPadding,
+    layout: theme.layout,
     cardPadding: theme.spacing.xl,
   });
   const title = useMemo(

@@ -4,6 +4,8 @@ import type { ChallengeState, DayMark } from '../../rules/challengeState';
 import { pluralizeRu, type PluralForms } from '../../rules/plural';
 import { formatPointsWithNounAloud } from '../../rules/points';
 import type { TitleBox } from '../../shell/cardTitleType';
+import { pageContentWidth } from '../../shell/pageColumn';
+import type { ThemeLayout } from '../../shell/theme';
 import { fitOneLine, textWidth } from '../../shell/textWidth';
 
 export type CardLook = 'golden' | 'won' | 'missed' | 'open';
@@ -85,7 +87,6 @@ export function describeCardDay(
   };
 }
 
-const CARD_MAX_WIDTH = 680;
 export const CARD_BORDERS: Readonly<Record<CardLook, number>> = {
   golden: 3,
   won: 1,
@@ -97,9 +98,9 @@ export const CARD_BORDERS: Readonly<Record<CardLook, number>> = {
 export function cardLineWidth(
   windowWidth: number,
   look: CardLook,
-  margins: { screenPadding: number; cardPadding: number },
+  margins: { layout: Pick<ThemeLayout, 'pageWidth' | 'screenPadding'>; cardPadding: number },
 ): number {
-  const column = Math.min(windowWidth, CARD_MAX_WIDTH) - 2 * margins.screenPadding;
+  const column = pageContentWidth(windowWidth, margins.layout);
   return column - 2 * (margins.cardPadding + CARD_BORDERS[look]);
 }
 

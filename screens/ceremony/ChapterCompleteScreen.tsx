@@ -8,10 +8,10 @@ import { membersOnDay } from '../../rules/dayMarking';
 import { PROFESSIONS } from '../../rules/professions';
 import { selectCeremonyAward, type TitleAward } from '../../rules/titleAward';
 import { Button } from '../../shell/Button';
-import { CentredPage } from '../../shell/CentredPage';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
+import { ScreenPage } from '../../shell/ScreenPage';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useHomeWhenFocused } from '../../shell/useHomeWhenFocused';
 import { useChallenge } from '../../store/ChallengeProvider';
@@ -27,7 +27,6 @@ import {
 
 const ARMS_SIZE = 112;
 const RIBBON_WIDTH = 240;
-const COLUMN_WIDTH = 680;
 
 /** The members present on the chapter's last day, in party order. */
 export function describeCeremonyParty(state: ChallengeState, award: TitleAward): string {
@@ -73,7 +72,7 @@ export function ChapterCompleteScreen() {
     router.replace(path);
   };
   return (
-    <CentredPage maxWidth={COLUMN_WIDTH}>
+    <ScreenPage centred>
       <ManuscriptPanel style={styles.panel}>
         <View>
           <Pill>{`ITER · ГЛАВА ${award.chapter}`}</Pill>
@@ -103,6 +102,6 @@ export function ChapterCompleteScreen() {
         <Button label="Открыть колоду" onPress={() => leave('/collection')} />
         <Button label="Начать новую главу" tone="quiet" onPress={() => leave('/distance')} />
       </View>
-    </CentredPage>
+    </ScreenPage>
   );
 }

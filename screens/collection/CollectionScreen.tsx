@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,14 +8,15 @@ import { StillImage } from '../../platform/stillImage';
 import { DECORATIVE } from '../../shell/decorative';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
+import { pageColumn } from '../../shell/pageColumn';
 import { PillHeaderRow } from '../../shell/PillHeaderRow';
 import { ScreenHeading } from '../../shell/ScreenHeading';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { useMinuteClock } from '../../shell/useMinuteClock';
 import { useTheme } from '../../shell/useTheme';
 import { useChallenge } from '../../store/ChallengeProvider';
 import {
   CELL_PROPORTION,
-  DECK_MAX_WIDTH,
   deckCellsOf,
   deckCellWidth,
   deckColumns,
@@ -25,30 +26,13 @@ import {
 import { DeckCellView } from './DeckCellView';
 import { PORTRAITS } from '../../shell/portraits';
 
-const CLOCK_TICK_MS = 60000;
 const PORTRAIT_SIDE = 64;
 /** The header is never shorter: its top row, heading and divider alone take more. */
 const HEADER_LEAST_HEIGHT = 200;
 
-/** A moment renewed every minute while the screen exists: the developing card's clock. */
-function useMinuteClock(): Date {
-  const [clock, setClock] = useState(() => new Date());
-  useEffect(() => {
-    const timer = setInterval(() => setClock(new Date()), CLOCK_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return clock;
-}
-
 const useStyles = makeThemedStyles((theme) => ({
   safe: { flex: 1 },
-  grid: {
-    width: '100%',
-    maxWidth: DECK_MAX_WIDTH,
-    alignSelf: 'center',
-    padding: theme.layout.screenPadding,
-    gap: theme.spacing.md,
-  },
+  grid: { ...pageColumn(theme, 'regular'), gap: theme.spacing.md },
   row: { gap: theme.spacing.md },
   header: { gap: theme.spacing.lg, paddingBottom: theme.spacing.xs },
   portrait: { width: PORTRAIT_SIDE, height: PORTRAIT_SIDE },
@@ -101,7 +85,7 @@ export function CollectionScreen() {
     getJourneyCollectionSummary(state).opened,
     state.collection.length,
   );
-  const cellWidth = deckCellWidth(windowWidth, spacing.md, layout.screenPadding);
+  const cellWidth = deckCellWidth(windowWidth, spacing.md, layout);
   const open = useCallback(
     (day: number) => router.push({ pathname: '/card', params: { day: String(day) } }),
     [router],

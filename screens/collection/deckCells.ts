@@ -11,6 +11,8 @@ import type { EncounterPlan } from '../../rules/encounterPlan';
 import { pluralizeRu } from '../../rules/plural';
 import { POINT_NOUNS } from '../../rules/points';
 import type { TitleBox } from '../../shell/cardTitleType';
+import { pageContentWidth } from '../../shell/pageColumn';
+import type { ThemeLayout } from '../../shell/theme';
 import { fitOneLine } from '../../shell/textWidth';
 
 export type DeckCellState = 'golden' | 'won' | 'missed' | 'developing' | 'ahead';
@@ -47,8 +49,6 @@ const CARD_NOUNS = ['карта', 'карты', 'карт'] as const;
 const WIDE_WINDOW = 520;
 /** Below this, three cards a row leave a golden card no room for its name under its picture. */
 const NARROW_WINDOW = 360;
-export const DECK_MAX_WIDTH = 680;
-
 /** Four columns from a window 520 wide, three from 360, else two. */
 export function deckColumns(windowWidth: number): number {
   if (windowWidth >= WIDE_WINDOW) return 4;
@@ -56,9 +56,13 @@ export function deckColumns(windowWidth: number): number {
 }
 
 /** A cell's width in a window: the grid's share after the page's padding and the gaps. */
-export function deckCellWidth(windowWidth: number, gap: number, screenPadding: number): number {
+export function deckCellWidth(
+  windowWidth: number,
+  gap: number,
+  layout: Pick<ThemeLayout, 'pageWidth' | 'screenPadding'>,
+): number {
   const columns = deckColumns(windowWidth);
-  const grid = Math.min(windowWidth, DECK_MAX_WIDTH) - 2 * screenPadding;
+  const grid = pageContentWidth(windowWidth, layout);
   return Math.max(0, (grid - gap * (columns - 1)) / columns);
 }
 

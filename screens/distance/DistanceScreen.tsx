@@ -7,13 +7,13 @@ import { CHAPTER_DISTANCES } from '../../rules/chapterLengths';
 import { PROFESSIONS } from '../../rules/professions';
 import { trimWhiteSpace } from '../../rules/text';
 import { Button } from '../../shell/Button';
-import { CentredPage } from '../../shell/CentredPage';
 import { DECORATIVE } from '../../shell/decorative';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
 import { RadioCard } from '../../shell/RadioCard';
 import { RadioGroup } from '../../shell/RadioGroup';
+import { ScreenPage } from '../../shell/ScreenPage';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useHomeWhenFocused } from '../../shell/useHomeWhenFocused';
 import { useStepHeadingFocus } from '../../shell/useStepHeadingFocus';
@@ -34,13 +34,12 @@ import {
 } from './distanceView';
 import { PORTRAITS } from '../../shell/portraits';
 
-const COLUMN_WIDTH = 640;
 const PORTRAIT_SIDE = 192;
 
 const useStyles = makeThemedStyles((theme) => ({
   heading: { ...theme.type.headline, color: theme.color.ink },
   text: { ...theme.type.body, color: theme.color.ink },
-  note: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },
+  note: { ...theme.type.small, color: theme.color.onSurfaceVariant },
   choices: { gap: theme.spacing.sm },
   buttons: { gap: theme.spacing.md },
   portrait: { width: PORTRAIT_SIDE, height: PORTRAIT_SIDE, alignSelf: 'center' },
@@ -49,7 +48,11 @@ const useStyles = makeThemedStyles((theme) => ({
 }));
 
 function Page({ children }: { children: ReactNode }) {
-  return <CentredPage maxWidth={COLUMN_WIDTH}>{children}</CentredPage>;
+  return (
+    <ScreenPage width="narrow" centred>
+      {children}
+    </ScreenPage>
+  );
 }
 
 /** The chapter's length, asked before a chapter starts or for the next one. */

@@ -1,7 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text, View } from 'react-native';
 
 import { toLocalDateKey, type WeekKey } from '../../rules/calendar';
 import {
@@ -18,6 +17,7 @@ import { InventoryGlyph } from '../../shell/InventoryGlyph';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { Pill } from '../../shell/Pill';
 import { ScreenHeading } from '../../shell/ScreenHeading';
+import { ScreenPage } from '../../shell/ScreenPage';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { presentGamblerCardFace, presentPlayerCardFace } from './gamblerFaces';
@@ -26,18 +26,7 @@ import { describeNoGame, describeTableNotice } from './gamblerScreenText';
 import { GamblerPortrait, GamblerTable, SpokenText, type GamblerTableProps } from './GamblerTable';
 import { dealPracticeGame, type PracticeGame } from './practiceGame';
 
-const CONTENT_MAX_WIDTH = 680;
-
 const useStyles = makeThemedStyles((theme) => ({
-  safe: { flex: 1 },
-  scroll: { flex: 1 },
-  page: {
-    width: '100%',
-    maxWidth: CONTENT_MAX_WIDTH,
-    alignSelf: 'center',
-    padding: theme.layout.screenPadding,
-    gap: theme.spacing.lg,
-  },
   headRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   headPill: { flex: 1 },
   notice: { gap: theme.spacing.xs },
@@ -255,11 +244,9 @@ export function GamblerScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.page}>
-        <Head />
-        {body}
-      </ScrollView>
-    </SafeAreaView>
+    <ScreenPage>
+      <Head />
+      {body}
+    </ScreenPage>
   );
 }

@@ -40,7 +40,6 @@ const DISABLED_CARD_OPACITY = 0.55;
 const PRESSED_RISE = 4;
 
 const useStyles = makeThemedStyles((theme) => {
-  const small = { ...theme.type.body, fontSize: 14, lineHeight: 21 };
   // Rubrics inside a panel take the deeper red: the light vermilion falls just short of a
   // readable contrast on the panel's ground (4.4 : 1), while it holds on the open page.
   const rubric = theme.color.primary;
@@ -50,8 +49,8 @@ const useStyles = makeThemedStyles((theme) => {
     headerColumn: { flex: 1, gap: theme.spacing.xs },
     phase: { ...theme.type.label, color: rubric },
     range: { ...theme.type.title, color: theme.color.ink },
-    rangeNote: { ...small, color: rubric },
-    stake: { ...small, color: theme.color.onSurfaceVariant },
+    rangeNote: { ...theme.type.small, color: rubric },
+    stake: { ...theme.type.small, color: theme.color.onSurfaceVariant },
     rule: { ...theme.type.body, color: theme.color.onSurfaceVariant },
     status: { ...theme.type.body, color: theme.color.ink, minHeight: 25 },
     handHeading: { ...theme.type.title, color: theme.color.ink },
@@ -61,7 +60,7 @@ const useStyles = makeThemedStyles((theme) => {
       justifyContent: 'center',
       gap: theme.spacing.sm,
     },
-    passNote: { ...small, color: theme.color.onSurfaceVariant, textAlign: 'center' },
+    passNote: { ...theme.type.small, color: theme.color.onSurfaceVariant, textAlign: 'center' },
     resultPanel: { alignItems: 'center' },
     exactTarget: { ...theme.type.label, color: rubric, textAlign: 'center' },
     outcome: { ...theme.type.headline, color: theme.color.ink, textAlign: 'center' },
@@ -395,11 +394,11 @@ export function GamblerTable({
   );
   const size = useMemo(
     () =>
-      tableCardSize(windowWidth, view.places, theme.spacing, theme.layout.screenPadding, [
+      tableCardSize(windowWidth, view.places, theme.spacing, theme.layout, [
         ...hand,
         ...gamblerHand,
       ]),
-    [windowWidth, view.places, theme.spacing, theme.layout.screenPadding, hand, gamblerHand],
+    [windowWidth, view.places, theme.spacing, theme.layout, hand, gamblerHand],
   );
 
   const gamblerCards = view.gamblerSlots.map((slot) => (

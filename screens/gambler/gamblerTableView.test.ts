@@ -18,7 +18,7 @@ describe('table card size', () => {
   ])(
     'a %i-wide window with %i places gives %i × %i cards, titles at %p',
     (w, places, width, height, font) => {
-      expect(tableCardSize(w, places, spacing, layout.screenPadding)).toMatchObject({
+      expect(tableCardSize(w, places, spacing, layout)).toMatchObject({
         width,
         height,
         fontSize: font,
@@ -36,7 +36,7 @@ describe('a table of long titles', () => {
     ['a long title on a narrower card takes two more', 320, [long], 5, 109],
     ['a wide card holds it in three', 482, [long], 3, 148],
   ])('%s', (_case, w, faces, titleLines, height) => {
-    expect(tableCardSize(w, 4, spacing, layout.screenPadding, faces)).toMatchObject({
+    expect(tableCardSize(w, 4, spacing, layout, faces)).toMatchObject({
       titleLines,
       height,
     });

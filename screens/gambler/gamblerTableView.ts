@@ -13,6 +13,8 @@ import {
 import { pluralizeRu, type PluralForms } from '../../rules/plural';
 import { formatPointsChange, POINT_NOUNS } from '../../rules/points';
 import { fitCardTitle, type TitleBox } from '../../shell/cardTitleType';
+import { pageContentWidth } from '../../shell/pageColumn';
+import type { ThemeLayout } from '../../shell/theme';
 
 /** What the table draws of one card. */
 export interface GamblerCardFace {
@@ -318,7 +320,6 @@ export interface TableCardSize {
 }
 
 const CARD_MAX_WIDTH = 96;
-const CONTENT_MAX_WIDTH = 680;
 const CARD_BACK_RATIO = 296 / 192;
 export const CARD_INNER_MARGIN = 4;
 const CARD_TITLE_LINES = 3;
@@ -343,14 +344,14 @@ export function tableCardSize(
   windowWidth: number,
   places: number,
   spacing: { lg: number; sm: number },
-  screenPadding: number,
+  layout: Pick<ThemeLayout, 'pageWidth' | 'screenPadding'>,
   faces: readonly Pick<GamblerCardFace, 'title' | 'golden'>[] = [],
 ): TableCardSize {
-  // The screen's padding, the table panel's padding and border, the gaps between places.
-  const reserved = 2 * screenPadding + 2 * (spacing.lg + 1) + (places - 1) * spacing.sm;
+  // The table panel's padding and border, the gaps between places.
+  const reserved = 2 * (spacing.lg + 1) + (places - 1) * spacing.sm;
   const width = Math.min(
     CARD_MAX_WIDTH,
-    Math.floor((Math.min(windowWidth, CONTENT_MAX_WIDTH) - reserved) / places),
+    Math.floor((pageContentWidth(windowWidth, layout) - reserved) / places),
   );
   for (let lines = CARD_TITLE_LINES; lines < MOST_TITLE_LINES; lines += 1) {
     const size = sizeWith(width, lines);

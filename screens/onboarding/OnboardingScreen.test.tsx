@@ -15,7 +15,7 @@ import { resetActiveCycle } from '../../rules/chapters';
 import { at, startedJourney } from '../../rules/testing/journeys';
 import { renderThemed } from '../../shell/testing/renderThemed';
 import { ChallengeContext } from '../../store/ChallengeProvider';
-import { RESTORE_FAILED_MESSAGE } from '../../store/challengeStore';
+import { RESTORE_FAILED_MESSAGE } from '../../store/chronicleFile';
 import { describeRefusal, packChronicle } from '../../store/chronicle';
 import { challengeContextOf } from '../testing/renderScreen';
 import { OnboardingScreen } from './OnboardingScreen';

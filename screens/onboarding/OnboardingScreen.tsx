@@ -1,7 +1,6 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KNIGHT_ID, type ChallengeState, type HabitKind } from '../../rules/challengeState';
 import { trimWhiteSpace } from '../../rules/text';
@@ -9,11 +8,11 @@ import { Button } from '../../shell/Button';
 import { LiveRegion } from '../../shell/LiveRegion';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { Pill } from '../../shell/Pill';
+import { ScreenPage } from '../../shell/ScreenPage';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useStepHeadingFocus } from '../../shell/useStepHeadingFocus';
 import { useChallenge } from '../../store/ChallengeProvider';
-import { RESTORE_FAILED_MESSAGE } from '../../store/challengeStore';
-import { restoreChronicleFromFile } from '../../store/chronicleFile';
+import { restoreChronicleForScreen } from '../../store/chronicleFile';
 import { NameStep } from './NameStep';
 import { nameStepButton } from './nameStep';
 import {
@@ -31,19 +30,11 @@ import { useStepStyles } from './stepStyles';
 
 export const FIRST_CHAPTER_HREF = '/distance?mode=onboarding';
 
-const COLUMN_WIDTH = 640;
 const PANEL_MIN_HEIGHT = 360;
 
 const useStyles = makeThemedStyles((theme) => ({
-  safe: { flex: 1 },
-  scroll: { flexGrow: 1, padding: theme.layout.screenPadding },
-  column: {
-    flexGrow: 1,
-    width: '100%',
-    maxWidth: COLUMN_WIDTH,
-    alignSelf: 'center',
-    gap: theme.spacing.lg,
-  },
+  // The step's panel grows to fill the screen.
+  page: { flexGrow: 1 },
   progress: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,9 +45,7 @@ const useStyles = makeThemedStyles((theme) => ({
   panel: { minHeight: PANEL_MIN_HEIGHT, flexGrow: 1 },
   transfer: { gap: theme.spacing.md },
   refusal: {
-    ...theme.type.body,
-    fontSize: 14,
-    lineHeight: 21,
+    ...theme.type.small,
     color: theme.color.error,
   },
 }));
@@ -142,15 +131,10 @@ function OnboardingRun({ use }: { use: OnboardingUse }) {
     restoreAttempt.current += 1;
     const attempt = restoreAttempt.current;
     setRestoreMessage(null);
-    try {
-      const outcome = await restoreChronicleFromFile(restore);
-      if (outcome.kind === 'restored') leave('/');
-      else if (outcome.kind === 'refused' && attempt === restoreAttempt.current) {
-        setRestoreMessage(outcome.message);
-      }
-    } catch {
-      // The person agreed to replace the journey: that it did not happen must be said.
-      if (attempt === restoreAttempt.current) setRestoreMessage(RESTORE_FAILED_MESSAGE);
+    const outcome = await restoreChronicleForScreen(restore);
+    if (outcome.kind === 'restored') leave('/');
+    else if (outcome.kind === 'refused' && attempt === restoreAttempt.current) {
+      setRestoreMessage(outcome.message);
     }
   };
 
@@ -216,49 +200,45 @@ function OnboardingRun({ use }: { use: OnboardingUse }) {
   }
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <ScrollView ref={scroll} contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <View
-            accessible
-            role="progressbar"
-            aria-label="Знакомство"
-            aria-valuemin={1}
-            aria-valuemax={steps.length}
-            aria-valuenow={step + 1}
-            aria-valuetext={stepText}
-            style={styles.progress}
-          >
-            <Pill>ЗНАКОМСТВО</Pill>
-            <Text style={styles.stepText}>{stepText}</Text>
-          </View>
-          <ManuscriptPanel key={step} style={styles.panel}>
-            {panel}
-          </ManuscriptPanel>
-          <View style={type.buttons}>{buttons}</View>
-          {current.kind === 'name' ? (
-            <View style={styles.transfer}>
-              <Text style={type.small}>
-                Начинали на другом устройстве? Прогресс можно восстановить из сохранённого файла или
-                взять из аккаунта.
+    <ScreenPage scrollRef={scroll} style={styles.page}>
+      <View
+        accessible
+        role="progressbar"
+        aria-label="Знакомство"
+        aria-valuemin={1}
+        aria-valuemax={steps.length}
+        aria-valuenow={step + 1}
+        aria-valuetext={stepText}
+        style={styles.progress}
+      >
+        <Pill>ЗНАКОМСТВО</Pill>
+        <Text style={styles.stepText}>{stepText}</Text>
+      </View>
+      <ManuscriptPanel key={step} style={styles.panel}>
+        {panel}
+      </ManuscriptPanel>
+      <View style={type.buttons}>{buttons}</View>
+      {current.kind === 'name' ? (
+        <View style={styles.transfer}>
+          <Text style={type.small}>
+            Начинали на другом устройстве? Прогресс можно восстановить из сохранённого файла или
+            взять из аккаунта.
+          </Text>
+          <Button label="Восстановить из файла" tone="quiet" onPress={restoreFromFile} />
+          <LiveRegion>
+            {restoreMessage === null ? null : (
+              <Text role="alert" style={styles.refusal}>
+                {restoreMessage}
               </Text>
-              <Button label="Восстановить из файла" tone="quiet" onPress={restoreFromFile} />
-              <LiveRegion>
-                {restoreMessage === null ? null : (
-                  <Text role="alert" style={styles.refusal}>
-                    {restoreMessage}
-                  </Text>
-                )}
-              </LiveRegion>
-              {signInOpen ? (
-                <SignInSlot onSignedIn={onSignedIn} />
-              ) : (
-                <Button label="Войти в аккаунт" tone="quiet" onPress={() => setSignInOpen(true)} />
-              )}
-            </View>
-          ) : null}
+            )}
+          </LiveRegion>
+          {signInOpen ? (
+            <SignInSlot onSignedIn={onSignedIn} />
+          ) : (
+            <Button label="Войти в аккаунт" tone="quiet" onPress={() => setSignInOpen(true)} />
+          )}
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      ) : null}
+    </ScreenPage>
   );
 }

@@ -5,9 +5,7 @@ export const useStepStyles = makeThemedStyles((theme) => ({
   heading: { ...theme.type.headline, color: theme.color.ink },
   body: { ...theme.type.body, color: theme.color.ink },
   small: {
-    ...theme.type.body,
-    fontSize: 14,
-    lineHeight: 21,
+    ...theme.type.small,
     color: theme.color.onSurfaceVariant,
   },
   buttons: { gap: theme.spacing.md },

@@ -1,12 +1,12 @@
 import { Image, Text } from 'react-native';
 
-import { confirmDialog } from '../../platform/confirmDialog';
 import type { DateKey } from '../../rules/calendar';
 import type { PartyMember } from '../../rules/challengeState';
 import { getGiftStatus } from '../../rules/gifts';
 import { Button } from '../../shell/Button';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { useConfirmOnce } from '../../shell/useConfirmOnce';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { MemberGifts } from './MemberGifts';
 import { MemberHabit } from './MemberHabit';
@@ -18,7 +18,7 @@ const useStyles = makeThemedStyles((theme) => ({
   title: { ...theme.type.title, color: theme.color.ink, textAlign: 'center' },
   muted: { ...theme.type.body, color: theme.color.onSurfaceVariant },
   habit: { ...theme.type.body, color: theme.color.ink },
-  status: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.ink },
+  status: { ...theme.type.small, color: theme.color.ink },
 }));
 
 /** One member with the traveller today: portrait, promise, gifts and the way home. */
@@ -35,9 +35,10 @@ export function MemberCard({
   const { state, dismissMember } = useChallenge();
   const view = describeMemberCard(member, today, chapterRuns);
   const status = getGiftStatus(state, member.id, new Date());
+  const confirmOnce = useConfirmOnce();
 
   const sendHome = async () => {
-    const confirmed = await confirmDialog({
+    const confirmed = await confirmOnce({
       title: 'Отпустить спутника?',
       message:
         'Спутник уйдёт завтра. Сегодня его привычка ещё учитывается. Очки, титулы и карты сохранятся.',

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { Alert } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { subscribeAppLifecycle } from '../../platform/appLifecycle';
 import {
@@ -103,6 +103,24 @@ describe('the knight alone with no chapter', () => {
 });
 
 describe('a full party', () => {
+  test('a second press on the way home while its question waits asks nothing', async () => {
+    await renderStoreScreen('/party', fullChapter());
+    let buttons: AlertButton[] = [];
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, shown) => {
+      buttons = shown ?? [];
+    });
+    press('Отпустить домой: Волшебник');
+    press('Отпустить домой: Волшебник');
+    await settled();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(storeState().party[1].leftOn).toBeNull();
+
+    act(() => buttons[1]?.onPress?.());
+    await settled();
+    expect(storeState().party[1].leftOn).toBe('2026-03-05');
+    alert.mockRestore();
+  });
+
   test('in a running chapter a companion sent home frees the place for tomorrow at once', async () => {
     await renderStoreScreen('/party', fullChapter());
     expect(screen.getByText(FULL)).toBeTruthy();

@@ -1,7 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HabitKind } from '../../rules/challengeState';
 import { getUngivenGifts } from '../../rules/giftRecords';
@@ -9,6 +8,7 @@ import { trimWhiteSpace } from '../../rules/text';
 import { Button } from '../../shell/Button';
 import { DrawerBurger } from '../../shell/DrawerBurger';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
+import { ScreenPage } from '../../shell/ScreenPage';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
 import { useChallenge } from '../../store/ChallengeProvider';
@@ -18,14 +18,6 @@ import { describeParty } from './partyView';
 import { usePartyToday } from './usePartyToday';
 
 const useStyles = makeThemedStyles((theme) => ({
-  safe: { flex: 1 },
-  page: {
-    gap: theme.spacing.lg,
-    padding: theme.layout.screenPadding,
-    width: '100%',
-    maxWidth: 680,
-    alignSelf: 'center',
-  },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   heading: { ...theme.type.headline, color: theme.color.ink, flex: 1 },
   title: { ...theme.type.title, color: theme.color.ink },
@@ -120,39 +112,32 @@ export function PartyScreen() {
   }
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <ScrollView ref={scroll} contentContainerStyle={styles.page}>
-        <View style={styles.headingRow}>
-          <DrawerBurger />
-          <Text role="heading" aria-level={1} style={styles.heading}>
-            Отряд
-          </Text>
-        </View>
-        <Text style={styles.muted}>
-          У каждого своя привычка. Колода, серия и казна общие. Если все в отряде из двух или трёх
-          участников выполнят условия дня, отряд получит ещё 5 очков.
+    <ScreenPage scrollRef={scroll}>
+      <View style={styles.headingRow}>
+        <DrawerBurger />
+        <Text role="heading" aria-level={1} style={styles.heading}>
+          Отряд
         </Text>
-        <ManuscriptPanel>
-          <Text style={styles.count} aria-live="polite">
-            {`Ждут вручения: ${ungiven}`}
-          </Text>
-          <Text style={styles.muted}>
-            {ungiven === 0
-              ? 'Сначала купите подарок в лавке, затем выберите получателя здесь.'
-              : 'Выберите получателя ниже. Вручение не списывает очки.'}
-          </Text>
-          <Button label="Открыть лавку" tone="quiet" onPress={() => router.push('/shop')} />
-        </ManuscriptPanel>
-        {party.shown.map((member) => (
-          <MemberCard
-            key={member.id}
-            member={member}
-            today={today}
-            chapterRuns={party.chapterRuns}
-          />
-        ))}
-        {addArea}
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+      <Text style={styles.muted}>
+        У каждого своя привычка. Колода, серия и казна общие. Если все в отряде из двух или трёх
+        участников выполнят условия дня, отряд получит ещё 5 очков.
+      </Text>
+      <ManuscriptPanel>
+        <Text style={styles.count} aria-live="polite">
+          {`Ждут вручения: ${ungiven}`}
+        </Text>
+        <Text style={styles.muted}>
+          {ungiven === 0
+            ? 'Сначала купите подарок в лавке, затем выберите получателя здесь.'
+            : 'Выберите получателя ниже. Вручение не списывает очки.'}
+        </Text>
+        <Button label="Открыть лавку" tone="quiet" onPress={() => router.push('/shop')} />
+      </ManuscriptPanel>
+      {party.shown.map((member) => (
+        <MemberCard key={member.id} member={member} today={today} chapterRuns={party.chapterRuns} />
+      ))}
+      {addArea}
+    </ScreenPage>
   );
 }

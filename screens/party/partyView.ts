@@ -1,6 +1,6 @@
 import { addLocalDays, type DateKey } from '../../rules/calendar';
 import type { ChallengeState, PartyMember } from '../../rules/challengeState';
-import { PARTY_LIMIT } from '../../rules/party';
+import { countsOn, PARTY_LIMIT } from '../../rules/party';
 import { PROFESSIONS } from '../../rules/professions';
 
 export const LEAVING_NOTE = 'Уйдёт завтра. Сегодня привычка ещё учитывается.';
@@ -15,9 +15,6 @@ export interface PartyView {
   chapterRuns: boolean;
 }
 
-const staysAfter = (member: PartyMember, day: DateKey) =>
-  member.leftOn === null || member.leftOn > day;
-
 /**
  * Who is listed today, and whether a companion can still join. A companion joins tomorrow
  * while a chapter runs, today between chapters: the count is made for that day, as the rule
@@ -26,9 +23,9 @@ const staysAfter = (member: PartyMember, day: DateKey) =>
 export function describeParty(state: ChallengeState, today: DateKey): PartyView {
   const chapterRuns = state.activeCycle !== null;
   const referenceDay = chapterRuns ? addLocalDays(today, 1) : today;
-  const counted = state.party.filter((member) => staysAfter(member, referenceDay));
+  const counted = state.party.filter((member) => countsOn(member, referenceDay));
   return {
-    shown: state.party.filter((member) => staysAfter(member, today)),
+    shown: state.party.filter((member) => countsOn(member, today)),
     full: counted.length >= PARTY_LIMIT,
     chapterRuns,
   };

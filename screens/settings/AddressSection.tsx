@@ -20,7 +20,7 @@ const useStyles = makeThemedStyles((theme) => ({
     color: panelRubricInk(theme),
   },
   address: { ...theme.type.title, color: theme.color.ink, textAlign: 'center' },
-  hint: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },
+  hint: { ...theme.type.small, color: theme.color.onSurfaceVariant },
 }));
 
 /**

@@ -25,7 +25,7 @@ const useStyles = makeThemedStyles((theme) => ({
     color: panelRubricInk(theme),
   },
   word: { ...theme.type.title, color: theme.color.ink },
-  reason: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },
+  reason: { ...theme.type.small, color: theme.color.onSurfaceVariant },
   empty: { ...theme.type.body, color: theme.color.onSurfaceVariant },
 }));
 

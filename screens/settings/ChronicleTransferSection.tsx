@@ -6,8 +6,7 @@ import { Button } from '../../shell/Button';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { chronicleFileName, packChronicle } from '../../store/chronicle';
-import { restoreChronicleFromFile, shareChronicleFile } from '../../store/chronicleFile';
-import { RESTORE_FAILED_MESSAGE } from '../../store/challengeStore';
+import { restoreChronicleForScreen, shareChronicleFile } from '../../store/chronicleFile';
 
 export const SHARE_FAILED = 'Файл не удалось передать. Попробуйте ещё раз.';
 export const RESTORED = 'Прогресс восстановлен.';
@@ -40,14 +39,9 @@ export function ChronicleTransferSection({
 
   const restoreFromFile = async () => {
     onNotice(null);
-    try {
-      const outcome = await restoreChronicleFromFile(restore);
-      if (outcome.kind === 'refused') onNotice({ text: outcome.message, failed: true });
-      if (outcome.kind === 'restored') onNotice({ text: RESTORED, failed: false });
-    } catch {
-      // Confirmed, yet the record could not be put in place: it stays as it was.
-      onNotice({ text: RESTORE_FAILED_MESSAGE, failed: true });
-    }
+    const outcome = await restoreChronicleForScreen(restore);
+    if (outcome.kind === 'refused') onNotice({ text: outcome.message, failed: true });
+    if (outcome.kind === 'restored') onNotice({ text: RESTORED, failed: false });
   };
 
   return (

@@ -14,7 +14,7 @@ const CHOICES = CHAPTER_DISTANCES.map((distance) => ({
 
 const useStyles = makeThemedStyles((theme) => ({
   column: { gap: theme.spacing.md },
-  note: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },
+  note: { ...theme.type.small, color: theme.color.onSurfaceVariant },
 }));
 
 /** The length of the next chapter; a running one keeps its own. */

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
-import { confirmDialog } from '../../platform/confirmDialog';
 import { Button } from '../../shell/Button';
+import { useConfirmOnce } from '../../shell/useConfirmOnce';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { describeResetQuestion } from './settingsView';
 
@@ -10,10 +10,11 @@ export function ResetChallengeSection() {
   const { state, resetChallenge } = useChallenge();
   const router = useRouter();
   const cycle = state.activeCycle;
+  const confirmOnce = useConfirmOnce();
 
   const reset = async () => {
     if (cycle === null) return;
-    const confirmed = await confirmDialog({
+    const confirmed = await confirmOnce({
       title: 'Сбросить главу?',
       message: describeResetQuestion(cycle),
       confirmLabel: 'Да, сбросить',

@@ -445,4 +445,18 @@ describe('the chronicle file and the reset', () => {
     expect(context.resetChallenge).toHaveBeenCalledTimes(1);
     expect(mockRouter.replace).toHaveBeenCalledWith('/onboarding?source=reset');
   });
+
+  test('a second press on the reset while its question waits asks nothing', async () => {
+    const { context } = showSettings(running());
+    await open('Сбросить текущую главу');
+    let answer: (confirmed: boolean) => void = () => {};
+    ask.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await press(button('Сбросить главу'));
+    await press(button('Сбросить главу'));
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(context.resetChallenge).not.toHaveBeenCalled();
+
+    await act(async () => answer(true));
+    expect(context.resetChallenge).toHaveBeenCalledTimes(1);
+  });
 });

@@ -2,6 +2,7 @@ import { defaultTravellerName, formatAddress, type AddressForm } from '../../rul
 import type { DateKey } from '../../rules/calendar';
 import { FAIRY_MIN_CHAPTER_DAYS, hasFairy } from '../../rules/chapterLengths';
 import type { ActiveCycle, ChallengeState, PartyMember } from '../../rules/challengeState';
+import { countsOn } from '../../rules/party';
 import { normalizeTravellerName, TRAVELLER_NAME_LIMIT } from '../../rules/text';
 
 /** The address line as it will read with the name being typed. */
@@ -44,7 +45,7 @@ export interface ReminderGroups {
  * group.
  */
 export function getReminderGroups(party: readonly PartyMember[], today: DateKey): ReminderGroups {
-  const present = party.filter((member) => member.leftOn === null || member.leftOn > today);
+  const present = party.filter((member) => countsOn(member, today));
   return {
     checkin: present.some((member) => member.habit?.kind === 'build'),
     notifications: present.some((member) => member.habit?.kind !== 'build'),

@@ -23,7 +23,7 @@ const RIBBON: HeraldryPart = { kind: 'ribbon' };
 const useStyles = makeThemedStyles((theme) => ({
   section: { gap: theme.spacing.sm },
   caption: { ...theme.type.label, color: theme.color.onSurfaceVariant },
-  text: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },
+  text: { ...theme.type.small, color: theme.color.onSurfaceVariant },
 }));
 
 /** The motto: the ribbon for sale, or, once bought, the words written on it. */

@@ -27,7 +27,7 @@ const useStyles = makeThemedStyles((theme) => ({
   },
   word: { ...theme.type.title, color: theme.color.ink, flexShrink: 1 },
   price: { ...theme.type.label, color: theme.color.onSurfaceVariant },
-  status: { ...theme.type.body, fontSize: 14, lineHeight: 21, color: theme.color.onSurfaceVariant },
+  status: { ...theme.type.small, color: theme.color.onSurfaceVariant },
   ownedStatus: { color: theme.color.onSecondaryContainer },
 }));
 

@@ -14,6 +14,7 @@ import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { PillHeaderRow } from '../../shell/PillHeaderRow';
 import { ScreenHeading } from '../../shell/ScreenHeading';
+import { pageColumn } from '../../shell/pageColumn';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { BalanceChart } from './BalanceChart';
 import { JourneyIndicators } from './JourneyIndicators';
@@ -30,7 +31,6 @@ import {
 } from './statisticsView';
 import { PORTRAITS } from '../../shell/portraits';
 
-const COLUMN_WIDTH = 680;
 const PORTRAIT_SIZE = 64;
 
 const SKIPPED_DAY_NOTE =
@@ -42,14 +42,7 @@ const ACCOUNTANT_NOTE =
 
 const useStyles = makeThemedStyles((theme) => ({
   safe: { flex: 1 },
-  page: {
-    gap: theme.spacing.lg,
-    padding: theme.layout.screenPadding,
-    paddingBottom: theme.spacing.xl,
-    width: '100%',
-    maxWidth: COLUMN_WIDTH,
-    alignSelf: 'center',
-  },
+  page: { ...pageColumn(theme, 'regular'), paddingBottom: theme.spacing.xl },
   portrait: { width: PORTRAIT_SIZE, height: PORTRAIT_SIZE },
   heading: { ...theme.type.title, color: theme.color.ink },
   period: { ...theme.type.body, color: theme.color.ink },

@@ -10,6 +10,7 @@ import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
 import { PillHeaderRow } from '../../shell/PillHeaderRow';
+import { pageColumn } from '../../shell/pageColumn';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
 import type { CurrentWeather } from '../weather/useCurrentWeather';
@@ -24,13 +25,7 @@ const PATH_FILL_MIN = 3;
 const MARK_SIDE = 64;
 
 const useStyles = makeThemedStyles((theme) => ({
-  page: {
-    width: '100%',
-    maxWidth: 680,
-    alignSelf: 'center',
-    padding: theme.layout.screenPadding,
-    gap: theme.spacing.lg,
-  },
+  page: pageColumn(theme, 'regular'),
   mark: { width: MARK_SIDE, height: MARK_SIDE },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.lg },
   dayWords: { flex: 1 },

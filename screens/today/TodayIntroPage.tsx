@@ -9,6 +9,7 @@ import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
 import { PromiseHeading } from '../../shell/PromiseHeading';
+import { pageColumn } from '../../shell/pageColumn';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { KNIGHT_MARK } from './knightMark';
@@ -19,15 +20,7 @@ import { describeTodayIntro, INTRO_HEADING, INTRO_TEXT } from './todayView';
 const INTRO_FRAME_INSET = 6;
 
 const useStyles = makeThemedStyles((theme) => ({
-  page: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    width: '100%',
-    maxWidth: 760,
-    alignSelf: 'center',
-    padding: theme.layout.screenPadding,
-    gap: theme.spacing.lg,
-  },
+  page: { ...pageColumn(theme, 'wide'), flexGrow: 1, justifyContent: 'center' },
   menu: { flexDirection: 'row' },
   panel: { padding: theme.spacing.xl, gap: theme.spacing.lg },
   rubricRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -2,15 +2,16 @@ import { useRouter } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
-import { confirmDialog } from '../../platform/confirmDialog';
 import { getCurrentDay, toLocalDateKey } from '../../rules/calendar';
 import type { PartyMember } from '../../rules/challengeState';
 import { membersOnDay } from '../../rules/dayMarking';
 import { getGiftStatus } from '../../rules/gifts';
+import { countsOn } from '../../rules/party';
 import { PROFESSIONS } from '../../rules/professions';
 import { LiveRegion } from '../../shell/LiveRegion';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { useConfirmOnce } from '../../shell/useConfirmOnce';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { ClosedDaySummary } from './ClosedDaySummary';
 import { predictMark } from './markOutcome';
@@ -37,8 +38,7 @@ export const TodayMembers = memo(function TodayMembers() {
   const { state, markDone, markRelapse } = useChallenge();
   const router = useRouter();
   const styles = useStyles();
-  // One question at a time: a press while one is open asks nothing.
-  const asking = useRef(false);
+  const confirmOnce = useConfirmOnce();
   const [refusal, setRefusal] = useState<Refusal | null>(null);
   // A question can stay open across midnight: the answer is judged on the record shown then.
   const shown = useRef(state);
@@ -50,30 +50,23 @@ export const TodayMembers = memo(function TodayMembers() {
   const today = toLocalDateKey(now);
   const day = getCurrentDay(state);
   const members = day === null ? [] : membersOnDay(state, day);
-  const away = state.party.filter(
-    (member) => !members.includes(member) && (member.leftOn === null || member.leftOn > today),
-  );
+  const away = state.party.filter((member) => !members.includes(member) && countsOn(member, today));
 
   async function mark(member: PartyMember) {
-    if (day === null || asking.current) return;
-    asking.current = true;
-    try {
-      const panel = describeMemberPanel(member, day);
-      if (!(await confirmDialog(panel.question))) return;
-      // The store applies the same rule to its own record at the same moment.
-      const outcome = predictMark(shown.current, member, day, panel.build, new Date());
-      if (panel.build) markDone(day, member.id);
-      else markRelapse(member.id, day);
-      setRefusal(
-        outcome.refusal === null
-          ? null
-          : { text: outcome.refusal, onDay: getCurrentDay(outcome.record) },
-      );
-      if (panel.build && markWonCard(outcome.record, day, member.id)) {
-        router.push(`/card?day=${day}`);
-      }
-    } finally {
-      asking.current = false;
+    if (day === null) return;
+    const panel = describeMemberPanel(member, day);
+    if (!(await confirmOnce(panel.question))) return;
+    // The store applies the same rule to its own record at the same moment.
+    const outcome = predictMark(shown.current, member, day, panel.build, new Date());
+    if (panel.build) markDone(day, member.id);
+    else markRelapse(member.id, day);
+    setRefusal(
+      outcome.refusal === null
+        ? null
+        : { text: outcome.refusal, onDay: getCurrentDay(outcome.record) },
+    );
+    if (panel.build && markWonCard(outcome.record, day, member.id)) {
+      router.push(`/card?day=${day}`);
     }
   }
 
