@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred } from '../store/testing/storeHarness';
 import { themeOf } from '../shell/testing/renderThemed';
+import { deferred } from '../store/testing/storeHarness';
 import { AccountForm } from './AccountForm';
 import { AccountNotice } from './AccountNotice';
 import type { SignInOutcome } from './accountStore';

@@ -3,8 +3,8 @@ import { Text, View } from 'react-native';
 
 import { Button } from '../shell/Button';
 import { LiveRegion } from '../shell/LiveRegion';
-import { makeThemedStyles } from '../shell/themedStyles';
 import { SettingsSection } from '../shell/SettingsSection';
+import { makeThemedStyles } from '../shell/themedStyles';
 import { AccountDeletionForm } from './AccountDeletionForm';
 import { AccountForm } from './AccountForm';
 import { useAccount } from './accountStore';

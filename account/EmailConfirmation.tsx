@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { Button } from '../shell/Button';
+import type { AccountFailure } from './accountApi';
 import { AccountField } from './AccountField';
 import { AccountNotice } from './AccountNotice';
 import { useAccount } from './accountStore';
 import { CODE_RESENT, describeUnconfirmedEmail } from './accountTexts';
-import type { AccountFailure } from './accountApi';
 import { failureNotice, infoNotice } from './formNotice';
 import { useFormStyles } from './formStyles';
 import { useFormOperation, WAITING_LABEL } from './useFormOperation';

@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 
 import { settle } from '../store/testing/storeHarness';
 import { secureStoreStandIn } from '../test/secureStoreStandIn';
+import { StandInChallengeProvider } from '../test/StandInChallengeProvider';
 import { AccountProvider, useAccount, type AccountContext } from './accountStore';
 import { SESSION_KEY } from './sessionStore';
-import { StandInChallengeProvider } from '../test/StandInChallengeProvider';
 
 // The build names no account service.
 jest.mock('./serviceOrigin', () => ({ SERVICE_ORIGIN: null, readServiceOrigin: () => null }));

@@ -8,20 +8,20 @@ import { markCurrentDayRelapse } from '../rules/dayMarking';
 import * as gamblerWeek from '../rules/gamblerWeek';
 import { addCompanion } from '../rules/party';
 import { at, firstPick, startedJourney } from '../rules/testing/journeys';
-import { useChallenge, type ChallengeContext } from '../store/ChallengeProvider';
+import { REFUSED_CHRONICLES } from '../scripts/account-server/server';
 import { catchUp } from '../store/challengeActions';
+import { useChallenge, type ChallengeContext } from '../store/ChallengeProvider';
 import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
 import { packChronicle } from '../store/chronicle';
 import { challengeStateText } from '../store/recordText';
 import { deferred, settle, storeRecord } from '../store/testing/storeHarness';
 import { secureStoreStandIn } from '../test/secureStoreStandIn';
-import { REFUSED_CHRONICLES } from '../scripts/account-server/server';
+import { StandInChallengeProvider } from '../test/StandInChallengeProvider';
+import { storeEffectsStandIn } from '../test/storeEffectsStandIn';
 import { AccountProvider, useAccount, type AccountContext } from './accountStore';
 import { SESSION_KEY } from './sessionStore';
 import { SYNC_MARKS_KEY } from './syncMarks';
 import { StubService, type StubAnswer } from './testing/stubService';
-import { StandInChallengeProvider } from '../test/StandInChallengeProvider';
-import { storeEffectsStandIn } from '../test/storeEffectsStandIn';
 
 jest.mock('./serviceOrigin', () => ({
   SERVICE_ORIGIN: 'https://accounts.example',

@@ -6,13 +6,13 @@ import {
 import { markCurrentDayRelapse, reconcileChallenge } from '../rules/dayMarking';
 import { addCompanion } from '../rules/party';
 import { at, firstPick, startedJourney } from '../rules/testing/journeys';
-import { packChronicle } from '../store/chronicle';
-import { challengeStateText } from '../store/recordText';
 import {
   REFUSED_CHRONICLES,
   startAccountServer,
   type AccountServerHandle,
 } from '../scripts/account-server/server';
+import { packChronicle } from '../store/chronicle';
+import { challengeStateText } from '../store/recordText';
 import { AccountApiError, createAccountApi, type AccountApi } from './accountApi';
 import {
   hasNoJourney,

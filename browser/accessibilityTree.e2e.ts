@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { CEREMONY_HEADING } from '../screens/ceremony/ceremonyTexts';
 import { completeOnboarding, createInitialState } from '../rules/challengeState';
 import { createDemoState } from '../rules/sampleJourneys';
 import { at, startedJourney } from '../rules/testing/journeys';
+import { CEREMONY_HEADING } from '../screens/ceremony/ceremonyTexts';
 import { openApp } from './harness';
 
 // 6 March 2026, 10:00 in Moscow: day 9 of the demo chapter, its card developing.

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { createDemoState } from '../rules/sampleJourneys';
 import {
   completeOnboarding,
   createInitialState,
@@ -9,6 +8,7 @@ import {
   type ChallengeState,
 } from '../rules/challengeState';
 import { resetActiveCycle } from '../rules/chapters';
+import { createDemoState } from '../rules/sampleJourneys';
 import { at, startedJourney } from '../rules/testing/journeys';
 import { describeRefusal, packChronicle } from '../store/chronicle';
 import {

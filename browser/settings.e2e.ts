@@ -16,12 +16,12 @@ import {
   type OpenAppOptions,
   storedChallengeText,
 } from './harness';
-import { travelled } from './travelledJourney';
 import {
   recordedPrompts,
   scriptedPermission,
   type ScriptedPermission,
 } from './notificationPermission';
+import { travelled } from './travelledJourney';
 
 // 17 March 2026, 14:50 in Moscow.
 const NOW = at(2026, 3, 17, 14, 50);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { buyShopItem } from '../rules/shop';
 import { createWalkedDemoState } from '../rules/sampleJourneys';
+import { buyShopItem } from '../rules/shop';
 import { at } from '../rules/testing/journeys';
 import { expectNoAxeViolations, openApp, screenshot } from './harness';
 

@@ -8,13 +8,13 @@ import {
 } from '../rules/challengeState';
 import { markCurrentDayDone, markCurrentDayRelapse, reconcileChallenge } from '../rules/dayMarking';
 import { at, memberIds, startedJourney } from '../rules/testing/journeys';
-import { catchUp } from '../store/challengeActions';
-import { challengeStateText } from '../store/recordText';
 import { FORECAST_BASE } from '../screens/weather/forecast';
 import {
   startForecastServer,
   type ForecastServer,
 } from '../screens/weather/testing/forecastServer';
+import { catchUp } from '../store/challengeActions';
+import { challengeStateText } from '../store/recordText';
 import {
   expectNoAxeViolations,
   openApp,

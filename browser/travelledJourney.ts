@@ -1,10 +1,10 @@
-import { startChallenge } from '../rules/chapters';
 import {
   completeOnboarding,
   dismissChapterCeremony,
   dismissDistanceQuestion,
   type ChallengeState,
 } from '../rules/challengeState';
+import { startChallenge } from '../rules/chapters';
 import { addCompanion } from '../rules/party';
 import { createChapterCompleteDemoState } from '../rules/sampleJourneys';
 import { at, firstPick, lastPick } from '../rules/testing/journeys';

@@ -1,7 +1,7 @@
 import { cardBackArt, type CardArt } from './art';
 import { catalog } from './catalog';
-import { GREYSCALE_TWINS } from './greyscaleTwins';
 import { hasGreyscaleArt, toGreyscaleArt } from './greyscaleArt';
+import { GREYSCALE_TWINS } from './greyscaleTwins';
 import { humanCatalog } from './humanCatalog';
 import { mythicCatalog } from './mythicCatalog';
 

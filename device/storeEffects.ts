@@ -1,10 +1,10 @@
 import type { ChallengeEffects } from '../store/challengeEffects';
+import { getNotificationPlans } from './notificationPlans';
 import {
   configureNotificationSchedule,
   getNotificationPermission,
   requestNotificationPermission,
 } from './notifications';
-import { getNotificationPlans } from './notificationPlans';
 import { refreshWidget } from './widgetTask';
 
 /** The device's side of the challenge store: its notifications and its widget. */

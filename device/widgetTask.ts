@@ -1,3 +1,4 @@
+import { showShortToast } from '../platform/toast';
 import {
   placedWidgets,
   redrawWidget,
@@ -5,9 +6,8 @@ import {
   type WidgetRepresentation,
   type WidgetTaskHandlerProps,
 } from '../platform/widgetHost';
-import { showShortToast } from '../platform/toast';
-import { renderRevealingCard } from './widgetRendering';
 import { REFRESH_ACTION, WIDGET_NAME } from './widgetModel';
+import { renderRevealingCard } from './widgetRendering';
 
 export { renderRevealingCard };
 

@@ -3,8 +3,8 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { catalog } from '../cards/catalog';
-import { createDemoState } from '../rules/sampleJourneys';
 import { confirmDialog } from '../platform/confirmDialog';
+import { createDemoState } from '../rules/sampleJourneys';
 import { Button } from '../shell/Button';
 import { buildCrossOutSvg, CROSSOUT_BOX } from '../shell/crossOut';
 import { InventoryGlyph, type InventoryKind } from '../shell/InventoryGlyph';

@@ -1,4 +1,3 @@
-import type { ShopPurchase } from './shop';
 import {
   RANK_LADDER,
   describeRankPurchase,
@@ -8,6 +7,7 @@ import {
   ownedRankCount,
   rankWord,
 } from './ranks';
+import type { ShopPurchase } from './shop';
 
 function bought(...items: string[]): ShopPurchase[] {
   return items.map((item) => ({ item, price: 1, date: '2026-01-01' }));

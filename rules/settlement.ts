@@ -6,8 +6,8 @@ import {
   type DayMark,
   type PartyMember,
 } from './challengeState';
-import { giftWindowEnd, type GiftRecord } from './giftRecords';
 import { withCredits } from './giftCredits';
+import { giftWindowEnd, type GiftRecord } from './giftRecords';
 import { appendJournalEntries, calculateJourneyPoints, type JournalLine } from './journal';
 import { membersPresentOnDate, presenceChapter } from './presence';
 

@@ -7,8 +7,8 @@ import {
   measureChapter,
   type ChapterCharacteristics,
 } from './chapterCharacteristics';
-import { findTitle, TITLE_CATALOG, type ChapterTitle, type TitleCategory } from './titleCatalog';
 import { createSeededRandom, drawIndex, type RandomSource } from './seededRandom';
+import { findTitle, TITLE_CATALOG, type ChapterTitle, type TitleCategory } from './titleCatalog';
 
 export interface TitleAward {
   chapter: number;

@@ -10,7 +10,6 @@ import { preloadScreenCode } from '../platform/screenCode';
 import { useScreenTitleFocus } from '../platform/screenTitleFocus';
 import { useChallenge } from '../store/ChallengeProvider';
 import { JourneyDrawerContent } from './JourneyDrawerContent';
-import { SCREEN_CODE } from './screenCode';
 import {
   HIDDEN_ROUTES,
   JOURNEY_SCREENS,
@@ -20,6 +19,7 @@ import {
 import { JourneyScreensProvider } from './JourneyScreensProvider';
 import { firstParam, selectLaunchRedirect } from './launchRedirect';
 import { ParchmentGround } from './ParchmentGround';
+import { SCREEN_CODE } from './screenCode';
 import { makeThemedStyles } from './themedStyles';
 import { useTheme } from './useTheme';
 

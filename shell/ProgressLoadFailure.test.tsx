@@ -8,8 +8,8 @@ import { setNotificationPreference, type ChallengeState } from '../rules/challen
 import { at, startedJourney } from '../rules/testing/journeys';
 import { useChallenge } from '../store/ChallengeProvider';
 import { LOAD_FAILED_MESSAGE } from '../store/challengeStore';
-import { RESTORE_FAILED_MESSAGE } from '../store/chronicleFile';
 import { describeRefusal, packChronicle } from '../store/chronicle';
+import { RESTORE_FAILED_MESSAGE } from '../store/chronicleFile';
 import {
   deferred,
   fakeClock,

@@ -3,11 +3,11 @@ import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { DECORATIVE } from './decorative';
+import { panelRubricInk } from './legibleInk';
 import { ManuscriptPanel } from './ManuscriptPanel';
 import { OrnamentDivider } from './OrnamentDivider';
 import { makeThemedStyles } from './themedStyles';
 import { useTheme } from './useTheme';
-import { panelRubricInk } from './legibleInk';
 
 const CHEVRON_SIZE = 22;
 

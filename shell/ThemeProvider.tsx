@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { ConfirmDialogHost } from './ConfirmDialogHost';
 import { useFocusRing } from '../platform/focusRing';
-import type { ThemePreference } from '../rules/challengeState';
 import {
   readReduceMotion,
   subscribeReduceMotion,
   useSystemColorScheme,
 } from '../platform/systemAppearance';
+import type { ThemePreference } from '../rules/challengeState';
+import { ConfirmDialogHost } from './ConfirmDialogHost';
 import { usePlatformPalette } from './palettes';
 import { createTheme, type ColorScheme } from './theme';
 import { ThemeContext } from './useTheme';

@@ -1,6 +1,6 @@
+import { TEXT_CONTRAST, contrastRatio, legibleInk } from './legibleInk';
 import { darkPalette, lightPalette } from './palettes';
 import { themeOf } from './testing/renderThemed';
-import { TEXT_CONTRAST, contrastRatio, legibleInk } from './legibleInk';
 
 describe('legible ink', () => {
   test('measures contrast as the usual text rule does', () => {

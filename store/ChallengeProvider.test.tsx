@@ -2,11 +2,11 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { at, startedJourney } from '../rules/testing/journeys';
+import { StandInChallengeProvider } from '../test/StandInChallengeProvider';
+import { storeEffectsStandIn } from '../test/storeEffectsStandIn';
 import { useChallenge, type ChallengeContext } from './ChallengeProvider';
 import { LOAD_FAILED_MESSAGE } from './challengeStore';
 import { fakeClock, settle, storeRecord, storeText } from './testing/storeHarness';
-import { StandInChallengeProvider } from '../test/StandInChallengeProvider';
-import { storeEffectsStandIn } from '../test/storeEffectsStandIn';
 
 jest.mock('../platform/appLifecycle', () => ({
   subscribeAppLifecycle: jest.fn(() => () => {}),

@@ -1,5 +1,5 @@
-import type { ChallengeState } from '../rules/challengeState';
 import { getStoredText, setStoredText } from '../platform/keyValueStore';
+import type { ChallengeState } from '../rules/challengeState';
 import { challengeStateText, parseChallengeState } from './recordText';
 
 export { parseChallengeState };

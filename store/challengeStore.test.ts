@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as files from '../platform/textFiles';
 import * as lifecycle from '../platform/appLifecycle';
+import * as files from '../platform/textFiles';
 import * as challengeState from '../rules/challengeState';
-import * as dayMarking from '../rules/dayMarking';
 import {
   createInitialState,
   setNotificationPreference,
   type ChallengeState,
 } from '../rules/challengeState';
+import * as dayMarking from '../rules/dayMarking';
 import * as gamblerWeek from '../rules/gamblerWeek';
 import * as heraldry from '../rules/heraldry';
 import { at, startedJourney } from '../rules/testing/journeys';

@@ -1,7 +1,6 @@
 import { confirmDialog } from '../platform/confirmDialog';
 import { pickTextFile, shareTextFile } from '../platform/textFiles';
 import type { ChallengeState } from '../rules/challengeState';
-import { NotReadBackError } from './recordText';
 import {
   describeChronicle,
   describeRefusal,
@@ -10,6 +9,7 @@ import {
   unpackChronicle,
   type RestoreOutcome,
 } from './chronicle';
+import { NotReadBackError } from './recordText';
 
 export const SHARE_TITLE = 'Сохранить в файл';
 export const RESTORE_FAILED_MESSAGE = 'Не удалось восстановить прогресс. Попробуйте снова.';

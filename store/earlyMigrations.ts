@@ -1,8 +1,8 @@
 import { toLocalDateKey } from '../rules/calendar';
 import type { DayMark } from '../rules/challengeState';
 import { LEGACY_CHAPTER_DAYS } from '../rules/chapterLengths';
-import { animalVariantRules, mythicVariantRules } from '../rules/encounters';
 import { createEncounterPlan, type MythicPreset } from '../rules/encounterPlan';
+import { animalVariantRules, mythicVariantRules } from '../rules/encounters';
 import { createGoldenDays } from '../rules/goldenDays';
 import { calculateJourneyPoints } from '../rules/journal';
 import { createSeededRandom } from '../rules/seededRandom';

@@ -5,8 +5,8 @@ import { isChapterDays, LEGACY_CHAPTER_DAYS } from '../rules/chapterLengths';
 import { restoreHeraldry } from '../rules/heraldry';
 import type { ShopPurchase } from '../rules/shop';
 import { normalizeTravellerName } from '../rules/text';
-import { findTitle } from '../rules/titleCatalog';
 import type { TitleAward } from '../rules/titleAward';
+import { findTitle } from '../rules/titleCatalog';
 import { asVersionTwenty, type VersionTwentyState } from './legacyRecord';
 import {
   isStoredObject,

@@ -1,9 +1,9 @@
-import { RESCUE_OPTIONS, JOURNAL_ENTRY_LIMIT, SKIP_PENALTY } from '../rules/challengeState';
 import { addLocalDays, isDateKey, localWeekKey, type DateKey } from '../rules/calendar';
+import { RESCUE_OPTIONS, JOURNAL_ENTRY_LIMIT, SKIP_PENALTY } from '../rules/challengeState';
 import { LEGACY_CHAPTER_DAYS, MAX_CHAPTER_DAYS } from '../rules/chapterLengths';
+import type { EncounterPlan } from '../rules/encounterPlan';
 import { encounterVariantKey, isEncounterAssignment } from '../rules/encounters';
 import type { EncounterAssignment } from '../rules/encounters';
-import type { EncounterPlan } from '../rules/encounterPlan';
 import { isGamblerGame } from '../rules/gamblerGame';
 import type { GamblerLedger } from '../rules/gamblerWeek';
 import type { JournalEntry, JournalKind, JourneyJournal } from '../rules/journal';

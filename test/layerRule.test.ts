@@ -1,5 +1,5 @@
-import * as path from 'path';
 import { Linter } from 'eslint';
+import * as path from 'path';
 
 // The project's own lint configuration, run on snippets placed as files of the app.
 import config from '../eslint.config.js';
@@ -98,7 +98,7 @@ test.each([
   [
     'the platform drawing a kit component',
     'platform/wrong.web.tsx',
-    "import { ConfirmDialogView } from '../shell/ConfirmDialogView';",
+    "import { ConfirmDialogPanel } from '../shell/ConfirmDialogPanel';",
     [PATHS],
   ],
   [

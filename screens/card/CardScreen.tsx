@@ -6,17 +6,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
 import { StillImage } from '../../platform/stillImage';
 import { Button } from '../../shell/Button';
+import { fitCardTitle } from '../../shell/cardTitleType';
 import { DECORATIVE } from '../../shell/decorative';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
+import { pageColumn } from '../../shell/pageColumn';
 import { Pill } from '../../shell/Pill';
 import { saturateFilter } from '../../shell/saturateFilter';
+import { StarMark, STAR } from '../../shell/StarMark';
 import type { ThemeColors } from '../../shell/theme';
-import { pageColumn } from '../../shell/pageColumn';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useTheme } from '../../shell/useTheme';
 import { WorthBadge } from '../../shell/WorthBadge';
-import { fitCardTitle } from '../../shell/cardTitleType';
-import { StarMark, STAR } from '../../shell/StarMark';
 import { useChallenge } from '../../store/ChallengeProvider';
 import {
   CARD_BORDERS,

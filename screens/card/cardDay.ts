@@ -5,8 +5,8 @@ import { pluralizeRu, type PluralForms } from '../../rules/plural';
 import { formatPointsWithNounAloud } from '../../rules/points';
 import type { TitleBox } from '../../shell/cardTitleType';
 import { pageContentWidth } from '../../shell/pageColumn';
-import type { ThemeLayout } from '../../shell/theme';
 import { fitOneLine, textWidth } from '../../shell/textWidth';
+import type { ThemeLayout } from '../../shell/theme';
 
 export type CardLook = 'golden' | 'won' | 'missed' | 'open';
 

@@ -1,15 +1,15 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { router } from 'expo-router';
 
 import { completeOnboarding, type ChallengeState } from '../../rules/challengeState';
 import { reconcileChallenge } from '../../rules/dayMarking';
 import { dismissCompanion } from '../../rules/party';
-import { selectCeremonyAward } from '../../rules/titleAward';
-import { describeClosedDay } from '../today/closedDaySummary';
 import { at, startedJourney } from '../../rules/testing/journeys';
-import { challengeContextOf, WithChallenge } from '../testing/renderScreen';
+import { selectCeremonyAward } from '../../rules/titleAward';
 import { arrivedAt, launchApp, savedRecord, screen } from '../testing/launchApp';
+import { challengeContextOf, WithChallenge } from '../testing/renderScreen';
+import { describeClosedDay } from '../today/closedDaySummaryView';
 import { ChapterCompleteScreen, describeCeremonyParty } from './ChapterCompleteScreen';
 
 const CLOSED_ON = at(2026, 3, 10, 10);

@@ -10,6 +10,7 @@ import { InventoryGlyph } from '../../shell/InventoryGlyph';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { pageColumn } from '../../shell/pageColumn';
 import { PillHeaderRow } from '../../shell/PillHeaderRow';
+import { PORTRAITS } from '../../shell/portraits';
 import { ScreenHeading } from '../../shell/ScreenHeading';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useMinuteClock } from '../../shell/useMinuteClock';
@@ -24,7 +25,6 @@ import {
   describeDevelopingCell,
 } from './deckCells';
 import { DeckCellView } from './DeckCellView';
-import { PORTRAITS } from '../../shell/portraits';
 
 const PORTRAIT_SIDE = 64;
 /** The header is never shorter: its top row, heading and divider alone take more. */

@@ -3,13 +3,14 @@ import { Pressable, Text, View } from 'react-native';
 
 import { CARD_BACK_IMAGE, CARD_BACK_OPACITY } from '../../cards/journeySpread';
 import { StillImage } from '../../platform/stillImage';
+import { fitCardTitle } from '../../shell/cardTitleType';
 import { DECORATIVE } from '../../shell/decorative';
 import { saturateFilter } from '../../shell/saturateFilter';
+import { StarMark } from '../../shell/StarMark';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { usePressedLook } from '../../shell/usePressedLook';
 import { useTheme } from '../../shell/useTheme';
 import { WorthBadge } from '../../shell/WorthBadge';
-import { fitCardTitle } from '../../shell/cardTitleType';
-import { StarMark } from '../../shell/StarMark';
 import {
   CAPTION_OVERHANG,
   CAPTION_TYPE,
@@ -27,7 +28,6 @@ import {
   type DeckCellLook,
   type DeckReveal,
 } from './deckCells';
-import { usePressedLook } from '../../shell/usePressedLook';
 
 const PRESSED_OPACITY = 0.78;
 const PRESSED_SCALE = 0.98;

@@ -1,6 +1,6 @@
-import { chapterState, closedChapter } from '../../cards/journeyFixture';
 import type { CardPreview } from '../../cards/cardPreview';
 import { presentCard } from '../../cards/catalog';
+import { chapterState, closedChapter } from '../../cards/journeyFixture';
 import { createInitialState, type DayMark } from '../../rules/challengeState';
 import { createEncounterPlan } from '../../rules/encounterPlan';
 import { createSeededRandom } from '../../rules/seededRandom';

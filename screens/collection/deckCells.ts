@@ -12,8 +12,8 @@ import { pluralizeRu } from '../../rules/plural';
 import { POINT_NOUNS } from '../../rules/points';
 import type { TitleBox } from '../../shell/cardTitleType';
 import { pageContentWidth } from '../../shell/pageColumn';
-import type { ThemeLayout } from '../../shell/theme';
 import { fitOneLine } from '../../shell/textWidth';
+import type { ThemeLayout } from '../../shell/theme';
 
 export type DeckCellState = 'golden' | 'won' | 'missed' | 'developing' | 'ahead';
 

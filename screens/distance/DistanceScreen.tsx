@@ -11,6 +11,7 @@ import { DECORATIVE } from '../../shell/decorative';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { Pill } from '../../shell/Pill';
+import { PORTRAITS } from '../../shell/portraits';
 import { RadioCard } from '../../shell/RadioCard';
 import { RadioGroup } from '../../shell/RadioGroup';
 import { ScreenPage } from '../../shell/ScreenPage';
@@ -32,7 +33,6 @@ import {
   type DistanceMode,
   type DistanceStep,
 } from './distanceView';
-import { PORTRAITS } from '../../shell/portraits';
 
 const PORTRAIT_SIDE = 192;
 

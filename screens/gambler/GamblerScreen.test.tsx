@@ -1,5 +1,5 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -14,8 +14,8 @@ import { themeOf } from '../../shell/testing/renderThemed';
 import { ThemeContext } from '../../shell/useTheme';
 import { useChallenge, type ChallengeContext } from '../../store/ChallengeProvider';
 import { storedText, storeRecord } from '../../store/testing/storeHarness';
-import { GamblerScreen } from './GamblerScreen';
 import { StandInChallengeProvider } from '../../test/StandInChallengeProvider';
+import { GamblerScreen } from './GamblerScreen';
 
 jest.mock('../../platform/appLifecycle', () => ({
   subscribeAppLifecycle: jest.fn(() => () => {}),

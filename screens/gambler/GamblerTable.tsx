@@ -4,14 +4,15 @@ import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native'
 import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
 import type { GamblerGame } from '../../rules/gamblerGame';
 import { Button } from '../../shell/Button';
+import { fitCardTitle } from '../../shell/cardTitleType';
 import { DECORATIVE } from '../../shell/decorative';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { MATERIAL } from '../../shell/material';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { usePressedLook } from '../../shell/usePressedLook';
 import { useTheme } from '../../shell/useTheme';
 import { WorthBadge } from '../../shell/WorthBadge';
-import { fitCardTitle } from '../../shell/cardTitleType';
 import { GAMBLER_PORTRAIT } from './gamblerArt';
 import {
   describeGamblerTable,
@@ -28,7 +29,6 @@ import {
   type TableCardSize,
 } from './gamblerTableView';
 import { CardBack, Fade, Reveal, TargetFace } from './tableAnimations';
-import { usePressedLook } from '../../shell/usePressedLook';
 
 export type { GamblerCardFace } from './gamblerTableView';
 

@@ -9,7 +9,7 @@ import { RadioCard } from '../../shell/RadioCard';
 import { RadioGroup } from '../../shell/RadioGroup';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
-import { addressPreview, NAME_HINT, nameStepBody } from './nameStep';
+import { addressPreview, NAME_HINT, nameStepBody } from './nameStepView';
 import { useStepStyles } from './stepStyles';
 
 const useStyles = makeThemedStyles((theme) => ({

@@ -14,7 +14,7 @@ import { useStepHeadingFocus } from '../../shell/useStepHeadingFocus';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { restoreChronicleForScreen } from '../../store/chronicleFile';
 import { NameStep } from './NameStep';
-import { nameStepButton } from './nameStep';
+import { nameStepButton } from './nameStepView';
 import {
   describeStep,
   onboardingSteps,

@@ -5,13 +5,13 @@ import type { PartyMember } from '../../rules/challengeState';
 import { getGiftStatus } from '../../rules/gifts';
 import { Button } from '../../shell/Button';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
+import { PORTRAITS } from '../../shell/portraits';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useConfirmOnce } from '../../shell/useConfirmOnce';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { MemberGifts } from './MemberGifts';
 import { MemberHabit } from './MemberHabit';
 import { describeMemberCard } from './partyView';
-import { PORTRAITS } from '../../shell/portraits';
 
 const useStyles = makeThemedStyles((theme) => ({
   portrait: { width: 112, height: 112, alignSelf: 'center' },

@@ -1,7 +1,7 @@
 import { addLocalDays, toLocalDateKey } from '../../rules/calendar';
 import type { ChallengeState } from '../../rules/challengeState';
-import { dismissCompanion } from '../../rules/party';
 import { giveGift } from '../../rules/gifts';
+import { dismissCompanion } from '../../rules/party';
 import { at, startedJourney } from '../../rules/testing/journeys';
 import { LEAVING_MEMBER_REFUSAL, NO_HABIT_REFUSAL, describeMemberGifts } from './memberGiftsView';
 

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { panelRubricInk } from '../../shell/legibleInk';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
 import {
@@ -7,7 +8,6 @@ import {
   describeAwardWord,
   describeCountedDays,
 } from '../ceremony/ceremonyTexts';
-import { panelRubricInk } from '../../shell/legibleInk';
 
 export const EMPTY_REGISTRY =
   'Реестр пока пуст. Первый титул появится, когда завершится глава от 30 дней.';

@@ -18,9 +18,9 @@ import { dismissCompanion } from '../../rules/party';
 import { createChapterCompleteDemoState, createGamblerDemoState } from '../../rules/sampleJourneys';
 import { at, startedJourney } from '../../rules/testing/journeys';
 import { REFUSED_CHRONICLES } from '../../scripts/account-server/server';
-import { deferred } from '../../store/testing/storeHarness';
-import { packChronicle } from '../../store/chronicle';
 import type { ChallengeContext } from '../../store/ChallengeProvider';
+import { packChronicle } from '../../store/chronicle';
+import { deferred } from '../../store/testing/storeHarness';
 import { renderScreen } from '../testing/renderScreen';
 import { SettingsScreen } from './SettingsScreen';
 

@@ -10,6 +10,7 @@ import { InventoryGlyph } from '../../shell/InventoryGlyph';
 import { Pill } from '../../shell/Pill';
 import { ScreenHeading } from '../../shell/ScreenHeading';
 import { ScreenPage } from '../../shell/ScreenPage';
+import { SettingsSection } from '../../shell/SettingsSection';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { AddressSection } from './AddressSection';
@@ -21,7 +22,6 @@ import { InfoPanel } from './InfoPanel';
 import { ReminderTimesSection } from './ReminderTimesSection';
 import { ResetChallengeSection } from './ResetChallengeSection';
 import { RESCUE_CHOICES, THEME_CHOICES } from './settingsChoices';
-import { SettingsSection } from '../../shell/SettingsSection';
 import { describeFairylessChapter } from './settingsView';
 
 export const SETTINGS_LEAD =

@@ -1,7 +1,7 @@
 import { defaultTravellerName, formatAddress, type AddressForm } from '../../rules/addressForms';
 import type { DateKey } from '../../rules/calendar';
-import { FAIRY_MIN_CHAPTER_DAYS, hasFairy } from '../../rules/chapterLengths';
 import type { ActiveCycle, ChallengeState, PartyMember } from '../../rules/challengeState';
+import { FAIRY_MIN_CHAPTER_DAYS, hasFairy } from '../../rules/chapterLengths';
 import { countsOn } from '../../rules/party';
 import { normalizeTravellerName, TRAVELLER_NAME_LIMIT } from '../../rules/text';
 

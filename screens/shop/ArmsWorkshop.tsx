@@ -1,13 +1,13 @@
 import { Text, View } from 'react-native';
 
+import { panelRubricInk } from '../../shell/legibleInk';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { CoatOfArms } from '../heraldry/CoatOfArms';
-import { describeWorkshopRows } from './armsWorkshop';
+import { describeWorkshopRows } from './armsWorkshopView';
 import { MottoSection } from './MottoSection';
 import { PartRow } from './PartRow';
-import { panelRubricInk } from '../../shell/legibleInk';
 
 const useStyles = makeThemedStyles((theme) => ({
   rubric: { ...theme.type.label, color: panelRubricInk(theme) },

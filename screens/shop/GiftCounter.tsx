@@ -6,6 +6,7 @@ import { GIFT_PRICE, getUngivenGifts } from '../../rules/giftRecords';
 import { findGiftKind, getGiftPurchaseRefusal } from '../../rules/gifts';
 import { getPurse } from '../../rules/purse';
 import { Button } from '../../shell/Button';
+import { panelRubricInk } from '../../shell/legibleInk';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
@@ -18,7 +19,6 @@ import {
   GIFT_RULES,
 } from './giftRules';
 import { usePurchaseDialog } from './purchaseDialog';
-import { panelRubricInk } from '../../shell/legibleInk';
 
 const useStyles = makeThemedStyles((theme) => ({
   heading: { ...theme.type.headline, color: theme.color.ink },

@@ -1,7 +1,7 @@
 import type { HeraldryPart } from '../../rules/heraldry';
 import { getPurse } from '../../rules/purse';
 import { useChallenge } from '../../store/ChallengeProvider';
-import { describePartChip } from './armsWorkshop';
+import { describePartChip } from './armsWorkshopView';
 import { PartChip } from './PartChip';
 import { usePurchaseDialog } from './purchaseDialog';
 

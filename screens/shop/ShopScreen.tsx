@@ -6,6 +6,7 @@ import { getPurse } from '../../rules/purse';
 import { RANK_LADDER, describeRankPurchase, heldRank } from '../../rules/ranks';
 import { DrawerBurger } from '../../shell/DrawerBurger';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
+import { panelRubricInk } from '../../shell/legibleInk';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { Pill } from '../../shell/Pill';
 import { ScreenHeading } from '../../shell/ScreenHeading';
@@ -15,7 +16,6 @@ import { useChallenge } from '../../store/ChallengeProvider';
 import { ArmsWorkshop } from './ArmsWorkshop';
 import { GiftCounter } from './GiftCounter';
 import { RankRung } from './RankRung';
-import { panelRubricInk } from '../../shell/legibleInk';
 
 const PATENT = require('../../assets/images/heraldry/patent.png');
 

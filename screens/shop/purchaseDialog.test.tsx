@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Text, View } from 'react-native';
 
-import { renderThemed } from '../../shell/testing/renderThemed';
 import { Button } from '../../shell/Button';
+import { renderThemed } from '../../shell/testing/renderThemed';
 import { describePurchaseFigures, usePurchaseDialog, type PurchaseRequest } from './purchaseDialog';
 
 function request(title: string, onConfirm: () => void, price = 250, treasury = 300) {

@@ -7,11 +7,11 @@ import {
   createPenaltyDemoState,
   createWalkedDemoState,
 } from '../../rules/sampleJourneys';
-import { fakeClock, settle, storeRecord } from '../../store/testing/storeHarness';
 import { themeOf } from '../../shell/testing/renderThemed';
 import { ThemeContext } from '../../shell/useTheme';
-import { StatisticsScreen } from './StatisticsScreen';
+import { fakeClock, settle, storeRecord } from '../../store/testing/storeHarness';
 import { StandInChallengeProvider } from '../../test/StandInChallengeProvider';
+import { StatisticsScreen } from './StatisticsScreen';
 
 // The drawer button needs the navigator; the router's own tests cover it.
 jest.mock('../../shell/DrawerBurger', () => ({ DrawerBurger: () => null }));

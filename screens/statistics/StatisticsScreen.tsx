@@ -6,16 +6,17 @@ import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
 import { StillImage } from '../../platform/stillImage';
 import { SKIP_PENALTY } from '../../rules/challengeState';
 import { formatPointsWithNoun } from '../../rules/points';
-import { useChallenge } from '../../store/ChallengeProvider';
 import { DECORATIVE } from '../../shell/decorative';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
 import { LoadingPage } from '../../shell/LoadingPage';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
-import { PillHeaderRow } from '../../shell/PillHeaderRow';
-import { ScreenHeading } from '../../shell/ScreenHeading';
 import { pageColumn } from '../../shell/pageColumn';
+import { PillHeaderRow } from '../../shell/PillHeaderRow';
+import { PORTRAITS } from '../../shell/portraits';
+import { ScreenHeading } from '../../shell/ScreenHeading';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { useChallenge } from '../../store/ChallengeProvider';
 import { BalanceChart } from './BalanceChart';
 import { JourneyIndicators } from './JourneyIndicators';
 import { JourneyLedger } from './JourneyLedger';
@@ -29,7 +30,6 @@ import {
   getStatisticsView,
   type StatisticsView,
 } from './statisticsView';
-import { PORTRAITS } from '../../shell/portraits';
 
 const PORTRAIT_SIZE = 64;
 

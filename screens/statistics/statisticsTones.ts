@@ -1,6 +1,6 @@
+import { legibleInk } from '../../shell/legibleInk';
 import type { Theme } from '../../shell/theme';
 import { useTheme } from '../../shell/useTheme';
-import { legibleInk } from '../../shell/legibleInk';
 
 /** The inks of the statistics texts as they stand on the panels' ground. */
 export interface StatisticsTones {

@@ -3,8 +3,8 @@ import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import path from 'node:path';
 
 import type { ChallengeState } from '../../rules/challengeState';
-import { CHALLENGE_STATE_KEY } from '../../store/challengeStorage';
 import { readChallengeState } from '../../store/challengeReader';
+import { CHALLENGE_STATE_KEY } from '../../store/challengeStorage';
 import { challengeStateText } from '../../store/recordText';
 
 /** The whole app over its route files, from a stored record, at a path. */

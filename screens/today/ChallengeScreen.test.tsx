@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { subscribeAppLifecycle } from '../../platform/appLifecycle';
 import { completeOnboarding, createInitialState } from '../../rules/challengeState';
 import { resetActiveCycle } from '../../rules/chapters';
 import { reconcileChallenge } from '../../rules/dayMarking';
 import { at, startedJourney } from '../../rules/testing/journeys';
-import { subscribeAppLifecycle } from '../../platform/appLifecycle';
 import { fakeClock } from '../../store/testing/storeHarness';
 import { renderScreen } from '../testing/renderScreen';
 import type { CurrentWeather } from '../weather/useCurrentWeather';

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { useChallenge } from '../../store/ChallengeProvider';
-import { describeClosedDay } from './closedDaySummary';
+import { describeClosedDay } from './closedDaySummaryView';
 
 const useStyles = makeThemedStyles((theme) => ({
   heading: { ...theme.type.title, color: theme.color.ink },

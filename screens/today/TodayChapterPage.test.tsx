@@ -1,5 +1,5 @@
-import { act } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { act } from 'expo-router/testing-library';
 
 import { completeOnboarding } from '../../rules/challengeState';
 import { at, startedJourney } from '../../rules/testing/journeys';

@@ -5,9 +5,9 @@ import type { PartyMember } from '../../rules/challengeState';
 import { Button } from '../../shell/Button';
 import { DECORATIVE } from '../../shell/decorative';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
+import { PORTRAITS } from '../../shell/portraits';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { describeMemberPanel } from './memberPanel';
-import { PORTRAITS } from '../../shell/portraits';
 
 const PORTRAIT = 64;
 

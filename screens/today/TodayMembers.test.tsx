@@ -9,10 +9,10 @@ import {
   reconcileChallenge,
 } from '../../rules/dayMarking';
 import { at, memberIds, startedJourney } from '../../rules/testing/journeys';
-import { fakeClock } from '../../store/testing/storeHarness';
-import { challengeContextOf } from '../testing/renderScreen';
 import { renderThemed } from '../../shell/testing/renderThemed';
 import { ChallengeContext } from '../../store/ChallengeProvider';
+import { fakeClock } from '../../store/testing/storeHarness';
+import { challengeContextOf } from '../testing/renderScreen';
 import { TodayMembers } from './TodayMembers';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn() };

@@ -1,7 +1,7 @@
 import { knight } from '../../cards/journeyFixture';
-import { describeMemberPanel, markWonCard } from './memberPanel';
 import { markCurrentDayDone } from '../../rules/dayMarking';
 import { at, startedJourney } from '../../rules/testing/journeys';
+import { describeMemberPanel, markWonCard } from './memberPanel';
 
 test.each([
   [

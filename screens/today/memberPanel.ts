@@ -1,7 +1,7 @@
+import type { ConfirmRequest } from '../../platform/confirmRequest';
 import { getCurrentDay } from '../../rules/calendar';
 import { SKIP_PENALTY, type ChallengeState, type PartyMember } from '../../rules/challengeState';
 import { PROFESSIONS } from '../../rules/professions';
-import type { ConfirmRequest } from '../../platform/confirmRequest';
 
 export const DONE_QUESTION: ConfirmRequest = {
   title: 'Засчитать дело за сегодня?',

@@ -4,8 +4,8 @@ import { Button } from '../../shell/Button';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import type { WeatherStatus } from './currentWeather';
 import type { CurrentWeather } from './useCurrentWeather';
-import { WeatherMarginalia } from './WeatherMarginalia';
 import { describeWeatherLine } from './weatherKinds';
+import { WeatherMarginalia } from './WeatherMarginalia';
 
 export const WEATHER_NOTICES = {
   loading: 'Сверяем небесные приметы…',

@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 import type { LocationService } from '../../platform/location';
 import { loadCurrentWeather, placeLabel, type WeatherSources } from './currentWeather';
 import { fetchWeather } from './forecast';
-import { nodeFetcher } from './testing/nodeFetcher';
 import { startForecastServer, type ForecastServer } from './testing/forecastServer';
+import { nodeFetcher } from './testing/nodeFetcher';
 import { useCurrentWeather, useWeatherLoads } from './useCurrentWeather';
 
 const MOSCOW = { coords: { latitude: 55.75, longitude: 37.62 } };

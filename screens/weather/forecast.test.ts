@@ -1,7 +1,7 @@
 import { BodyTooLargeError, getJson, HttpTimeoutError, type Fetcher } from '../../platform/http';
 import { decimalText, FORECAST_MAX_BYTES, fetchWeather, parseWeatherResponse } from './forecast';
-import { nodeFetcher } from './testing/nodeFetcher';
 import { startForecastServer, type ForecastServer } from './testing/forecastServer';
+import { nodeFetcher } from './testing/nodeFetcher';
 import {
   describeWeather,
   describeWeatherLine,

@@ -1,3 +1,4 @@
+import { scrypt } from 'node:crypto';
 import http from 'node:http';
 
 import {
@@ -7,7 +8,6 @@ import {
   type AccountFailure,
 } from '../../account/accountApi';
 import { nodeTransport } from '../../account/testing/nodeTransport';
-import { scrypt } from 'node:crypto';
 
 import { LOCK_MS, MAIL_WINDOW_MS } from './accounts';
 import { REDACTED, startAccountServer, type AccountServerHandle } from './server';

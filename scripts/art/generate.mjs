@@ -3,10 +3,10 @@
 //   node scripts/art/generate.mjs weather    only the named groups, while drawing them
 // The output depends only on this folder and the installed icon set and sharp, so a rerun
 // gives the same bytes. The credits always cover every group, drawn or not.
+import { Buffer } from 'node:buffer';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Buffer } from 'node:buffer';
 import sharp from 'sharp';
 
 import { ANIMALS, HUMANS, MYTHIC } from './creatures.mjs';

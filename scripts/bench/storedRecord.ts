@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { reconcileChallenge } from '../../rules/dayMarking';
 import { setTravellerName, type ChallengeState } from '../../rules/challengeState';
+import { reconcileChallenge } from '../../rules/dayMarking';
 import { loadedRecord } from '../../store/challengeActions';
 import { readChallengeState } from '../../store/challengeReader';
 import { challengeStateText, parseChallengeState } from '../../store/recordText';

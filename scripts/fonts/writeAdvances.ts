@@ -4,8 +4,8 @@
  * fails while the table and the files disagree).
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { format, resolveConfig } from 'prettier';
 import path from 'node:path';
+import { format, resolveConfig } from 'prettier';
 
 import type { FontFamily } from '../../shell/fonts';
 import { advanceTable, FONT_FILES } from './advanceTable';

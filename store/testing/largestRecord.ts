@@ -1,4 +1,3 @@
-import { startChallenge } from '../../rules/chapters';
 import {
   createInitialState,
   JOURNAL_ENTRY_LIMIT,
@@ -6,6 +5,7 @@ import {
   type ChallengeState,
 } from '../../rules/challengeState';
 import { LEGACY_CHAPTER_DAYS } from '../../rules/chapterLengths';
+import { startChallenge } from '../../rules/chapters';
 import { reconcileChallenge } from '../../rules/dayMarking';
 import { playGamblerCard, settleGamblerWeek } from '../../rules/gamblerWeek';
 import { getUngivenGifts } from '../../rules/giftRecords';

@@ -4,7 +4,7 @@ import * as path from 'path';
 // Test support: the stored records under fixtures/, one per file, read afresh for every use
 // so that a test may change its copy.
 
-const FIXTURES = path.join(__dirname, '..', 'fixtures');
+const FIXTURES = path.join(__dirname, 'fixtures');
 
 export type FixtureFolder = 'readable' | 'refused' | 'current';
 

@@ -1,5 +1,5 @@
-import { act, renderRouter } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 
 import PartyRoute from '../../../routes/party';

@@ -14,7 +14,7 @@ const useStyles = makeThemedStyles((theme) => ({
 }));
 
 /** The manuscript form of the two-button confirmation: cancel first, confirm in the danger tone. */
-export function ConfirmDialogView({
+export function ConfirmDialogPanel({
   request,
   onAnswer,
 }: {

@@ -2,7 +2,7 @@ import type { ChallengeState } from '../../rules/challengeState';
 import { composeShield, type Heraldry, type HeraldryPart, type Shield } from '../../rules/heraldry';
 import { buyShopItem } from '../../rules/shop';
 import { at, startedJourney } from '../../rules/testing/journeys';
-import { defaultChargeTincture, describePartChip, describeWorkshopRows } from './armsWorkshop';
+import { defaultChargeTincture, describePartChip, describeWorkshopRows } from './armsWorkshopView';
 
 const NOW = at(2026, 3, 4, 10);
 const journey = (score: number, items: string[] = []): ChallengeState => ({

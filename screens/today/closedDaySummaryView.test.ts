@@ -6,7 +6,7 @@ import {
   reconcileChallenge,
 } from '../../rules/dayMarking';
 import { at, memberIds, startedJourney } from '../../rules/testing/journeys';
-import { describeClosedDay } from './closedDaySummary';
+import { describeClosedDay } from './closedDaySummaryView';
 
 /** A 30-day chapter begun on Monday 2 March 2026; the party walks with quit promises. */
 function journey(
