@@ -19,8 +19,11 @@ test.each([
   });
   const button = screen.getByRole('button');
   fireEvent(button, 'pressIn');
-  const face = screen.getByText(`ДЕНЬ ${day}`, { includeHiddenElements: true });
-  const cell = face.parent?.parent?.parent?.parent;
+  // The cell is the nearest box around the day line that is given the cell's width.
+  let cell = screen.getByText(`ДЕНЬ ${day}`, { includeHiddenElements: true }).parent;
+  while (cell !== null && StyleSheet.flatten(cell.props.style)?.width === undefined) {
+    cell = cell.parent;
+  }
   expect(StyleSheet.flatten(cell?.props.style)).toMatchObject({
     width: 120,
     opacity,
