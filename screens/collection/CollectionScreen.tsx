@@ -27,8 +27,12 @@ import { DeckCellView } from './DeckCellView';
 
 const CLOCK_TICK_MS = 60000;
 const PORTRAIT_SIDE = 64;
-/** The header is never shorter: its top row, heading and divider alone take more. */
-const HEADER_LEAST_HEIGHT = 200;
+/**
+ * The header is never shorter: its top row, heading, divider and the summary at its widest
+ * (about 246 in the widest column) take more. A closer bound draws fewer rows before the first
+ * paint; one below the truth would only add a row the window does not show.
+ */
+const HEADER_LEAST_HEIGHT = 240;
 
 /** A moment renewed every minute while the screen exists: the developing card's clock. */
 function useMinuteClock(): Date {
@@ -156,7 +160,9 @@ export function CollectionScreen() {
         getItemLayout={rowLayout}
         initialNumToRender={rowsToFill}
         maxToRenderPerBatch={1}
-        windowSize={5}
+        // A window above and one below: every row kept drawn is walked again at each painted
+        // frame of a scroll.
+        windowSize={3}
       />
     </SafeAreaView>
   );

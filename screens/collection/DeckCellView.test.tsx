@@ -24,11 +24,9 @@ test.each([
   while (cell !== null && StyleSheet.flatten(cell.props.style)?.width === undefined) {
     cell = cell.parent;
   }
-  expect(StyleSheet.flatten(cell?.props.style)).toMatchObject({
-    width: 120,
-    opacity,
-    transform: [{ scale }],
-  });
+  const look = StyleSheet.flatten(cell?.props.style);
+  const scaled = look?.transform?.find((step: object) => 'scale' in step) as { scale: number };
+  expect([look?.width, look?.opacity ?? 1, scaled?.scale ?? 1]).toEqual([120, opacity, scale]);
   fireEvent.press(button);
   expect(onOpen.mock.calls).toEqual(day === 1 ? [[1]] : []);
 });

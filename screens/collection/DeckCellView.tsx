@@ -45,9 +45,10 @@ const useStyles = makeThemedStyles((theme) => ({
     padding: CELL_PADDING,
     gap: CELL_GAP,
   },
-  rest: { opacity: 1, transform: [{ scale: 1 }] },
+  // Nothing at rest: an idle transform would give each cell of the page a paint layer of its
+  // own for the browser to sort on every scrolled frame.
   pressed: { opacity: PRESSED_OPACITY, transform: [{ scale: PRESSED_SCALE }] },
-  pressedStill: { opacity: PRESSED_OPACITY, transform: [{ scale: 1 }] },
+  pressedStill: { opacity: PRESSED_OPACITY },
   // Over the whole face, so that the button holds no visible text its label leaves out.
   press: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   golden: {
@@ -286,7 +287,7 @@ export const DeckCellView = memo(function DeckCellView({
   const frame = useMemo(() => deckCellFrame(width, look), [width, look]);
   const caption = fittedTitle(cell.caption, frame.caption);
   const dayLineSize = frame.dayLineSize(cell.dayLine);
-  const lookNow = down ? (moving ? styles.pressed : styles.pressedStill) : styles.rest;
+  const lookNow = down ? (moving ? styles.pressed : styles.pressedStill) : null;
   // What the cell shows, said in full by the button's label laid over it; only the developing
   // card's picture says what it is.
   return (
