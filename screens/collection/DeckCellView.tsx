@@ -112,9 +112,10 @@ const useStyles = makeThemedStyles((theme) => ({
     color: theme.color.onSurfaceVariant,
   },
   dayLine: { ...DAY_LINE_TYPE, textAlign: 'center' },
-  // Every caption keeps the room of the longest, so that the pictures of a row match; a
-  // clamped text is held to its own width, so the caption reaches out over the padding.
-  caption: { ...CAPTION_TYPE, textAlign: 'center', marginHorizontal: -CAPTION_OVERHANG },
+  // Every caption keeps the room of the longest, so that the pictures of a row match.
+  caption: { ...CAPTION_TYPE, textAlign: 'center' },
+  // Around the caption: a clamped text is held to its box's width, so the box reaches out.
+  captionBox: { marginHorizontal: -CAPTION_OVERHANG },
   greyed: { filter: saturateFilter(0) },
   goldenInk: { color: theme.color.onGoldenContainer },
   wonInk: { color: theme.color.ink },
@@ -144,9 +145,10 @@ function sharedStyles<T extends ViewStyle | TextStyle>(make: (key: string) => T)
 
 const widthStyle = sharedStyles((key) => ({ width: Number(key) }));
 const fontSizeStyle = sharedStyles((key) => ({ fontSize: Number(key) }));
+const heightStyle = sharedStyles((key) => ({ height: Number(key) }));
 const captionStyle = sharedStyles((key) => {
-  const [fontSize, lineHeight, height] = key.split('/').map(Number);
-  return { fontSize, lineHeight, height };
+  const [fontSize, lineHeight] = key.split('/').map(Number);
+  return { fontSize, lineHeight };
 });
 
 /** Titles fitted once per box: the same creatures come back as the deck scrolls. */
@@ -312,17 +314,14 @@ export const DeckCellView = memo(function DeckCellView({
       >
         {cell.dayLine}
       </Text>
-      <Text
-        aria-hidden
-        numberOfLines={Math.max(1, Math.floor(frame.caption.height / caption.lineHeight))}
-        style={[
-          styles.caption,
-          ink,
-          captionStyle(`${caption.fontSize}/${caption.lineHeight}/${frame.caption.height}`),
-        ]}
-      >
-        {caption.text}
-      </Text>
+      <View aria-hidden style={[styles.captionBox, heightStyle(String(frame.caption.height))]}>
+        <Text
+          numberOfLines={Math.max(1, Math.floor(frame.caption.height / caption.lineHeight))}
+          style={[styles.caption, ink, captionStyle(`${caption.fontSize}/${caption.lineHeight}`)]}
+        >
+          {caption.text}
+        </Text>
+      </View>
       <Pressable
         role="button"
         aria-label={cell.label}
