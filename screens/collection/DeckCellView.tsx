@@ -153,10 +153,13 @@ const captionStyle = sharedStyles((key) => {
 
 /** Titles fitted once per box: the same creatures come back as the deck scrolls. */
 const fittedTitles = new Map<string, CardTitleType>();
+/** A window dragged through many widths starts the store afresh rather than growing it. */
+const FITTED_TITLES_KEPT = 2000;
 function fittedTitle(title: string, box: TitleBox): CardTitleType {
   const key = `${box.width}/${box.height}/${title}`;
   let fitted = fittedTitles.get(key);
   if (fitted === undefined) {
+    if (fittedTitles.size >= FITTED_TITLES_KEPT) fittedTitles.clear();
     fitted = fitCardTitle(title, box);
     fittedTitles.set(key, fitted);
   }
