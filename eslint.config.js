@@ -3,9 +3,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers: the rules and the cards stand on nothing of the app around them, and the
-// store is the one place that talks to storage. Folders that do not exist yet are named
-// too, so the fence stands when their first file lands.
+// The layers: the rules and the cards stand on nothing of the app around them; the platform
+// layer wraps the system and knows nothing of the app; the store is the one place that talks
+// to storage and is given the device's side at start-up; the account knows no screen. Folders
+// that do not exist yet are named too, so the fence stands when their first file lands.
 const APP_FOLDERS = [
   './store',
   './platform',
@@ -21,6 +22,26 @@ const layerZones = [
     target: ['./rules', './cards'],
     from: APP_FOLDERS,
     message: 'The rules and the cards import nothing of the store, the platform or the screens.',
+  },
+  {
+    target: './rules',
+    from: './assets',
+    message: 'The rules name no picture: the screens keep the images, keyed by the rules’ ids.',
+  },
+  {
+    target: './platform',
+    from: [...APP_FOLDERS.filter((folder) => folder !== './platform'), './rules', './cards'],
+    message: 'The platform layer wraps the system: it imports nothing of the app.',
+  },
+  {
+    target: './store',
+    from: ['./shell', './screens', './device'],
+    message: 'The store draws nothing and is given the device effects at start-up.',
+  },
+  {
+    target: './account',
+    from: './screens',
+    message: 'The account imports no screen: what both draw lives in the shell.',
   },
   {
     target: ['./screens', './shell'],

@@ -10,11 +10,6 @@ import { CODE_RESENT, RESET_UNDECIDED } from './accountTexts';
 import { accountContextOf, renderWithAccount } from './testing/accountContext';
 
 // The store behind the account store draws the widget and plans notices: not here.
-jest.mock('../device/widgetTask', () => ({
-  refreshWidget: jest.fn(async () => {}),
-  registerWidgetTaskHandler: jest.fn(),
-}));
-jest.mock('../device/notifications', () => ({}));
 
 const light = themeOf('light').color;
 

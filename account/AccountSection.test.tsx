@@ -13,11 +13,6 @@ import { ACCOUNT_DELETED, CODE_RESENT, PASSWORD_CHANGED } from './accountTexts';
 import { accountContextOf, SIGNED_IN } from './testing/accountContext';
 
 // The store behind the account store draws the widget and plans notices: not here.
-jest.mock('../device/widgetTask', () => ({
-  refreshWidget: jest.fn(async () => {}),
-  registerWidgetTaskHandler: jest.fn(),
-}));
-jest.mock('../device/notifications', () => ({}));
 jest.mock('../platform/confirmDialog', () => ({ confirmDialog: jest.fn() }));
 
 const ask = confirmDialog as jest.MockedFunction<typeof confirmDialog>;

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { Button } from '../shell/Button';
 import { LiveRegion } from '../shell/LiveRegion';
 import { makeThemedStyles } from '../shell/themedStyles';
-import { SettingsSection } from '../screens/settings/SettingsSection';
+import { SettingsSection } from '../shell/SettingsSection';
 import { AccountDeletionForm } from './AccountDeletionForm';
 import { AccountForm } from './AccountForm';
 import { useAccount } from './accountStore';

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
 import { settle } from '../store/testing/storeHarness';
-import { ChallengeProvider } from '../store/ChallengeProvider';
 import { secureStoreStandIn } from '../test/secureStoreStandIn';
 import { AccountProvider, useAccount, type AccountContext } from './accountStore';
 import { SESSION_KEY } from './sessionStore';
+import { StandInChallengeProvider } from '../test/StandInChallengeProvider';
 
 // The build names no account service.
 jest.mock('./serviceOrigin', () => ({ SERVICE_ORIGIN: null, readServiceOrigin: () => null }));
@@ -12,16 +12,6 @@ const mockSend = jest.fn();
 jest.mock('../platform/http', () => ({
   ...jest.requireActual('../platform/http'),
   sendHttpRequest: (...args: unknown[]) => mockSend(...args),
-}));
-jest.mock('../device/notifications', () => ({
-  getNotificationPermission: jest.fn(async () => 'denied'),
-  requestNotificationPermission: jest.fn(async () => 'denied'),
-  configureNotificationSchedule: jest.fn(async () => {}),
-  observeOpenedVests: jest.fn(() => () => {}),
-}));
-jest.mock('../device/widgetTask', () => ({
-  refreshWidget: jest.fn(async () => {}),
-  registerWidgetTaskHandler: jest.fn(),
 }));
 
 test('without a service the app stays signed out and sends nothing', async () => {
@@ -35,11 +25,11 @@ test('without a service the app stays signed out and sends nothing', async () =>
     return null;
   }
   render(
-    <ChallengeProvider>
+    <StandInChallengeProvider>
       <AccountProvider>
         <Probe />
       </AccountProvider>
-    </ChallengeProvider>,
+    </StandInChallengeProvider>,
   );
   await act(settle);
   const context = account as unknown as AccountContext;

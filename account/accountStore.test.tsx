@@ -2,15 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as notificationPlans from '../device/notificationPlans';
-import * as notifications from '../device/notifications';
 import { confirmDialog } from '../platform/confirmDialog';
 import { createInitialState, type ChallengeState } from '../rules/challengeState';
 import { markCurrentDayRelapse } from '../rules/dayMarking';
 import * as gamblerWeek from '../rules/gamblerWeek';
 import { addCompanion } from '../rules/party';
 import { at, firstPick, startedJourney } from '../rules/testing/journeys';
-import { ChallengeProvider, useChallenge, type ChallengeContext } from '../store/ChallengeProvider';
+import { useChallenge, type ChallengeContext } from '../store/ChallengeProvider';
 import { catchUp } from '../store/challengeActions';
 import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
 import { packChronicle } from '../store/chronicle';
@@ -22,6 +20,8 @@ import { AccountProvider, useAccount, type AccountContext } from './accountStore
 import { SESSION_KEY } from './sessionStore';
 import { SYNC_MARKS_KEY } from './syncMarks';
 import { StubService, type StubAnswer } from './testing/stubService';
+import { StandInChallengeProvider } from '../test/StandInChallengeProvider';
+import { storeEffectsStandIn } from '../test/storeEffectsStandIn';
 
 jest.mock('./serviceOrigin', () => ({
   SERVICE_ORIGIN: 'https://accounts.example',
@@ -40,17 +40,6 @@ jest.mock('../platform/appLifecycle', () => ({
     return () => mockLifecycle.splice(mockLifecycle.indexOf(handlers), 1);
   },
   isAppActive: () => true,
-}));
-jest.mock('../device/notifications', () => ({
-  getNotificationPermission: jest.fn(async () => 'denied'),
-  requestNotificationPermission: jest.fn(async () => 'denied'),
-  configureNotificationSchedule: jest.fn(async () => {}),
-  observeOpenedVests: jest.fn(() => () => {}),
-}));
-jest.mock('../device/notificationPlans', () => ({ getNotificationPlans: jest.fn(() => []) }));
-jest.mock('../device/widgetTask', () => ({
-  refreshWidget: jest.fn(async () => {}),
-  registerWidgetTaskHandler: jest.fn(),
 }));
 
 const ask = confirmDialog as jest.MockedFunction<typeof confirmDialog>;
@@ -97,11 +86,11 @@ async function mount(
     return <Text>{account.status}</Text>;
   }
   const { unmount } = render(
-    <ChallengeProvider>
+    <StandInChallengeProvider>
       <AccountProvider>
         <Probe />
       </AccountProvider>
-    </ChallengeProvider>,
+    </StandInChallengeProvider>,
   );
   await act(settle);
   return {
@@ -577,15 +566,13 @@ describe('rounds and the journey on the device', () => {
   async function receivedAwaitingPermission(probe: Probe) {
     elsewhereChange(probe);
     const permission = deferred<'granted' | 'denied'>();
-    jest.mocked(notificationPlans.getNotificationPlans).mockReturnValue([{} as never]);
-    jest
-      .mocked(notifications.requestNotificationPermission)
-      .mockReturnValueOnce(permission.promise);
+    storeEffectsStandIn.getNotificationPlans.mockReturnValue([{} as never]);
+    storeEffectsStandIn.requestNotificationPermission.mockReturnValueOnce(permission.promise);
     await foreground();
-    expect(notifications.requestNotificationPermission).toHaveBeenCalled();
+    expect(storeEffectsStandIn.requestNotificationPermission).toHaveBeenCalled();
     return async (answer: 'granted' | 'denied') => {
       await run(async () => permission.resolve(answer));
-      jest.mocked(notificationPlans.getNotificationPlans).mockReturnValue([]);
+      storeEffectsStandIn.getNotificationPlans.mockReturnValue([]);
     };
   }
 

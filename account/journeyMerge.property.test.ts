@@ -20,7 +20,7 @@ const forkArbitrary = fc.record({
 });
 
 /** Steps that would give the two devices different chapters or parties. */
-const SHAPING = new Set(['start', 'addCompanion', 'dismiss', 'reset']);
+const SHAPING = new Set(['start', 'addMember', 'dismissMember', 'resetChallenge']);
 
 function branch(steps: readonly Step[], length: number, calm: boolean): Step[] {
   const kept = calm ? steps.filter((step) => !SHAPING.has(step.action.kind)) : steps;

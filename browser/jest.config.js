@@ -21,7 +21,7 @@ module.exports = {
   globalSetup: '<rootDir>/browser/globalSetup.ts',
   globalTeardown: '<rootDir>/browser/globalTeardown.ts',
   setupFilesAfterEnv: ['<rootDir>/browser/setup.ts'],
-  // Tests build records with the rules, which name their pictures; outside the bundler a
+  // Tests import modules of the app that name their pictures; outside the bundler a
   // number stands in for a picture, as the packager's asset ids do.
   moduleNameMapper: {
     '\\.(png|jpe?g|gif|webp|ttf|otf)$': '<rootDir>/browser/assetStub.js',

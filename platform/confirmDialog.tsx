@@ -1,11 +1,11 @@
 import { Alert } from 'react-native';
 
-import type { ConfirmRequest } from './confirmRequest';
+import type { ConfirmRequest, WaitingQuestion } from './confirmRequest';
 
 // .tsx like its web twin: the bundler tries one extension at a time, so a confirmDialog.ts
 // would be found before confirmDialog.web.tsx and the web would get this file.
 
-export type { ConfirmRequest } from './confirmRequest';
+export type { ConfirmRequest, WaitingQuestion } from './confirmRequest';
 
 /**
  * The system's two-button alert: cancel first in the cancel style, confirm second in the
@@ -35,7 +35,7 @@ export function confirmDialog(request: ConfirmRequest): Promise<boolean> {
   });
 }
 
-/** The system draws the alert itself: nothing to host. */
-export function ConfirmDialogHost(): null {
+/** The system draws the alert itself: no question ever waits for a host. */
+export function useWaitingQuestion(): WaitingQuestion | null {
   return null;
 }

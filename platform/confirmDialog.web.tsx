@@ -1,9 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { ConfirmDialogView } from '../shell/ConfirmDialogView';
-import type { ConfirmRequest } from './confirmRequest';
+import type { ConfirmRequest, WaitingQuestion } from './confirmRequest';
 
-export type { ConfirmRequest } from './confirmRequest';
+export type { ConfirmRequest, WaitingQuestion } from './confirmRequest';
 
 // The web's Alert does nothing, so questions wait here and a mounted host draws them, one at a
 // time, in call order.
@@ -55,10 +54,10 @@ export function confirmDialog(request: ConfirmRequest): Promise<boolean> {
 }
 
 /**
- * Draws the waiting question. Every ThemeProvider mounts one; only the last mounted host draws,
- * so a question never shows twice.
+ * The question a host is to draw, or null. Every ThemeProvider mounts a host; only the last
+ * mounted one is given the question, so a question never shows twice.
  */
-export function ConfirmDialogHost() {
+export function useWaitingQuestion(): WaitingQuestion | null {
   const [id] = useState(() => (lastHost += 1));
   useEffect(() => {
     hosts = [...hosts, id];
@@ -70,11 +69,9 @@ export function ConfirmDialogHost() {
   }, [id]);
   const { question, host } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   if (question === null || host !== id) return null;
-  return (
-    <ConfirmDialogView
-      key={question.id}
-      request={question.request}
-      onAnswer={(confirmed) => answer(question.id, confirmed)}
-    />
-  );
+  return {
+    id: question.id,
+    request: question.request,
+    answer: (confirmed) => answer(question.id, confirmed),
+  };
 }

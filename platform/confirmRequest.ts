@@ -6,3 +6,11 @@ export interface ConfirmRequest {
   confirmLabel: string;
   cancelLabel: string;
 }
+
+/** A question waiting for the app to draw it, where the system draws none itself. */
+export interface WaitingQuestion {
+  /** Distinct for every question, so that each is drawn afresh. */
+  id: number;
+  request: ConfirmRequest;
+  answer(confirmed: boolean): void;
+}

@@ -21,7 +21,17 @@ function renderStream(running: boolean) {
     },
   };
   const stream = (on: boolean) => (
-    <SandStream running={on} width={64} height={96} x={51.2} top={72} bottom={98} color="#B8862B" />
+    <SandStream
+      running={on}
+      width={64}
+      height={96}
+      x={51.2}
+      top={72}
+      bottom={98}
+      color="#B8862B"
+      viewBox={{ width: 102.4, height: 153.6 }}
+      stroke={{ strokeWidth: 1.3, dashArray: '2 3', dashPeriod: 5, cycleMs: 600 }}
+    />
   );
   const view = render(stream(running), { createNodeMock: () => element });
   return { ...view, falls, rerun: (on: boolean) => view.rerender(stream(on)) };

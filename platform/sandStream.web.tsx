@@ -2,13 +2,10 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-import { HOURGLASS_STREAM, HOURGLASS_VIEW_BOX } from '../shell/hourglassSand';
 import type { SandStreamProps } from './sandStream';
 
-export type { SandStreamProps } from './sandStream';
+export type { SandStreamProps, SandStroke } from './sandStream';
 
-const { strokeWidth, dashArray, dashPeriod, cycleMs } = HOURGLASS_STREAM;
-const CAP = strokeWidth / 2;
 /** The strip is this wide around the line, in view-box units. */
 const STRIP_WIDTH = 2;
 
@@ -18,9 +15,20 @@ const STRIP_WIDTH = 2;
  * period higher, slides down by one period in a window clipped to the stream. Moving a layer is
  * the compositor's work alone, so the page's main thread does nothing while the sand runs.
  */
-export function SandStream({ running, height, x, top, bottom, color }: SandStreamProps) {
+export function SandStream({
+  running,
+  height,
+  x,
+  top,
+  bottom,
+  color,
+  viewBox,
+  stroke,
+}: SandStreamProps) {
+  const { strokeWidth, dashArray, dashPeriod, cycleMs } = stroke;
+  const cap = strokeWidth / 2;
   const strip = useRef<View>(null);
-  const scale = height / HOURGLASS_VIEW_BOX.height;
+  const scale = height / viewBox.height;
   const fall = dashPeriod * scale;
 
   useEffect(() => {
@@ -33,17 +41,17 @@ export function SandStream({ running, height, x, top, bottom, color }: SandStrea
     );
     // A cancelled fall leaves the strip where it began: the dashes at offset 0.
     return () => animation.cancel();
-  }, [running, fall]);
+  }, [running, fall, cycleMs]);
 
-  const windowHeight = (bottom - top + 2 * CAP) * scale;
-  const stripBox = `${x - STRIP_WIDTH / 2} ${top - CAP - dashPeriod} ${STRIP_WIDTH} ${bottom - top + 2 * CAP + dashPeriod}`;
+  const windowHeight = (bottom - top + 2 * cap) * scale;
+  const stripBox = `${x - STRIP_WIDTH / 2} ${top - cap - dashPeriod} ${STRIP_WIDTH} ${bottom - top + 2 * cap + dashPeriod}`;
   return (
     <View
       pointerEvents="none"
       style={{
         position: 'absolute',
         left: (x - STRIP_WIDTH / 2) * scale,
-        top: (top - CAP) * scale,
+        top: (top - cap) * scale,
         width: STRIP_WIDTH * scale,
         height: windowHeight,
         overflow: 'hidden',

@@ -1,17 +1,23 @@
-import { ROUTE_PATHS } from '../shell/launchRedirect';
-import {
-  fetchOpeningScreenCode,
-  HOME_CODE,
-  preloadScreenCode,
-  SCREEN_CODE,
-  type ScreenCode,
-} from './screenCode.web';
+import { fetchOpeningScreenCode, preloadScreenCode, type ScreenCode } from './screenCode.web';
 
 const fetched: string[] = [];
 
+const paths = [
+  '/card',
+  '/collection',
+  '/statistics',
+  '/party',
+  '/shop',
+  '/settings',
+  '/distance',
+  '/chapter-complete',
+  '/onboarding',
+  '/gambler',
+];
+
 /** Stand-ins for the screens' code: each records its path when fetched, one fails. */
 function screensFailingAt(failing: string | null): ScreenCode[] {
-  return SCREEN_CODE.map(({ path }) => ({
+  return paths.map((path) => ({
     path,
     load: async () => {
       if (path === failing) throw new Error(`no code for ${path}`);
@@ -19,19 +25,12 @@ function screensFailingAt(failing: string | null): ScreenCode[] {
     },
   }));
 }
-const paths = SCREEN_CODE.map(({ path }) => path);
 
 beforeEach(() => {
   jest.useFakeTimers();
   fetched.length = 0;
 });
 afterEach(() => jest.useRealTimers());
-
-test('every screen but Today is fetched ahead, the likeliest next ones first', () => {
-  expect([...paths].sort()).toEqual(ROUTE_PATHS.filter((path) => path !== '/').sort());
-  expect(paths.slice(0, 3)).toEqual(['/card', '/collection', '/statistics']);
-  expect(HOME_CODE.path).toBe('/');
-});
 
 test.each([
   ['/', '/'],
@@ -40,7 +39,7 @@ test.each([
   ['/nowhere', '/'],
 ])('a page opened at %s fetches the code of %s at once', (opened, screen) => {
   const home = { path: '/', load: async () => void fetched.push('/') };
-  fetchOpeningScreenCode(opened, screensFailingAt(null), home);
+  fetchOpeningScreenCode(screensFailingAt(null), home, opened);
   return Promise.resolve().then(() => expect(fetched).toEqual([screen]));
 });
 

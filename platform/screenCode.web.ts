@@ -3,35 +3,17 @@
 // opening screen's code is fetched beside the layout's, and once the first page is up the other
 // screens' code is fetched ahead, one screen per idle moment, the likeliest next screens first.
 
-export interface ScreenCode {
-  /** The route's path. */
-  path: string;
-  load: () => Promise<unknown>;
-}
+import type { ScreenCode } from './screenCode';
 
-/** Every screen but Today, the likeliest next ones first. */
-export const SCREEN_CODE: readonly ScreenCode[] = [
-  { path: '/card', load: () => import('../routes/card') },
-  { path: '/collection', load: () => import('../routes/collection') },
-  { path: '/statistics', load: () => import('../routes/statistics') },
-  { path: '/party', load: () => import('../routes/party') },
-  { path: '/shop', load: () => import('../routes/shop') },
-  { path: '/settings', load: () => import('../routes/settings') },
-  { path: '/distance', load: () => import('../routes/distance') },
-  { path: '/chapter-complete', load: () => import('../routes/chapter-complete') },
-  { path: '/onboarding', load: () => import('../routes/onboarding') },
-  { path: '/gambler', load: () => import('../routes/gambler') },
-];
+export type { ScreenCode } from './screenCode';
 
 function ignore(): void {}
 
-export const HOME_CODE: ScreenCode = { path: '/', load: () => import('../routes/index') };
-
 /** Fetches the code of the screen the page opened on: Today's unless the address names another. */
 export function fetchOpeningScreenCode(
+  screens: readonly ScreenCode[],
+  home: ScreenCode,
   path: string = window.location.pathname,
-  screens: readonly ScreenCode[] = SCREEN_CODE,
-  home: ScreenCode = HOME_CODE,
 ): void {
   const opening = screens.find((screen) => screen.path === path) ?? home;
   opening.load().catch(ignore);
@@ -41,7 +23,7 @@ export function fetchOpeningScreenCode(
 const FIRST_DELAY_MS = 1000;
 
 /** Starts fetching every screen's code in idle moments; answers the function that stops it. */
-export function preloadScreenCode(screens: readonly ScreenCode[] = SCREEN_CODE): () => void {
+export function preloadScreenCode(screens: readonly ScreenCode[]): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let idle: number | undefined;

@@ -10,6 +10,7 @@ import { preloadScreenCode } from '../platform/screenCode';
 import { useScreenTitleFocus } from '../platform/screenTitleFocus';
 import { useChallenge } from '../store/ChallengeProvider';
 import { JourneyDrawerContent } from './JourneyDrawerContent';
+import { SCREEN_CODE } from './screenCode';
 import {
   HIDDEN_ROUTES,
   JOURNEY_SCREENS,
@@ -106,7 +107,7 @@ export function AppNavigation() {
     });
   }, [isHydrated, router]);
 
-  useEffect(() => (isHydrated ? preloadScreenCode() : undefined), [isHydrated]);
+  useEffect(() => (isHydrated ? preloadScreenCode(SCREEN_CODE) : undefined), [isHydrated]);
 
   if (!isHydrated) return null;
   return (

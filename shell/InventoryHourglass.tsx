@@ -9,6 +9,7 @@ import { DECORATIVE } from './decorative';
 import {
   getHourglassSand,
   HOURGLASS_CENTRE_X,
+  HOURGLASS_STREAM,
   HOURGLASS_STREAM_TOP,
   HOURGLASS_VIEW_BOX,
 } from './hourglassSand';
@@ -65,6 +66,8 @@ export function InventoryHourglass({
           top={HOURGLASS_STREAM_TOP}
           bottom={sand.lowerSurface}
           color={color.ochre}
+          viewBox={HOURGLASS_VIEW_BOX}
+          stroke={HOURGLASS_STREAM}
         />
       ) : null}
       <StillImage source={HOURGLASS_FRAME} style={{ width, height }} resizeMode="contain" />

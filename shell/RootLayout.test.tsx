@@ -11,19 +11,11 @@ import { CHALLENGE_STATE_KEY } from '../store/challengeStorage';
 import { challengeStateText } from '../store/recordText';
 import { loadFixture } from '../store/testing/legacyFixtures';
 
+// The taps on notifications are played by the test.
+jest.mock('../device/notifications', () => ({ observeOpenedVests: jest.fn(() => () => {}) }));
 jest.mock('../platform/splashScreen', () => ({
   holdSplashScreen: jest.fn(),
   hideSplashScreen: jest.fn(),
-}));
-jest.mock('../device/widgetTask', () => ({
-  registerWidgetTaskHandler: jest.fn(),
-  refreshWidget: jest.fn(async () => {}),
-}));
-jest.mock('../device/notifications', () => ({
-  getNotificationPermission: jest.fn(async () => 'denied'),
-  requestNotificationPermission: jest.fn(async () => 'denied'),
-  configureNotificationSchedule: jest.fn(async () => {}),
-  observeOpenedVests: jest.fn(() => () => {}),
 }));
 // The shell is under test, not the Today screen (which would ask for the location): a stand-in.
 jest.mock('../screens/today/ChallengeScreen', () => {

@@ -2,12 +2,14 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AccountProvider } from '../account/accountStore';
+import { deviceStoreEffects } from '../device/storeEffects';
 import { GestureRoot } from '../platform/gestureRoot';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { ChallengeProvider } from '../store/ChallengeProvider';
 import { beginFirstLoad } from '../store/firstLoad';
 import { useAppFonts } from './fonts';
+import { SystemThemedLoadFailure } from './ProgressLoadFailure';
 import { ThemeBridge } from './ThemeBridge';
 
 /**
@@ -32,7 +34,7 @@ export function RootLayout() {
   if (!fontsSettled) return null;
   return (
     <GestureRoot style={styles.root}>
-      <ChallengeProvider>
+      <ChallengeProvider effects={deviceStoreEffects} failureScreen={SystemThemedLoadFailure}>
         <AccountProvider>
           <ThemeBridge />
         </AccountProvider>

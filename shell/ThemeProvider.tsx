@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { ConfirmDialogHost } from '../platform/confirmDialog';
+import { ConfirmDialogHost } from './ConfirmDialogHost';
 import { useFocusRing } from '../platform/focusRing';
 import type { ThemePreference } from '../rules/challengeState';
 import {

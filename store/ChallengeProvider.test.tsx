@@ -1,23 +1,13 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as notifications from '../device/notifications';
 import { at, startedJourney } from '../rules/testing/journeys';
-import { ChallengeProvider, useChallenge, type ChallengeContext } from './ChallengeProvider';
+import { useChallenge, type ChallengeContext } from './ChallengeProvider';
 import { LOAD_FAILED_MESSAGE } from './challengeStore';
 import { fakeClock, settle, storeRecord, storeText } from './testing/storeHarness';
+import { StandInChallengeProvider } from '../test/StandInChallengeProvider';
+import { storeEffectsStandIn } from '../test/storeEffectsStandIn';
 
-jest.mock('../device/notifications', () => ({
-  getNotificationPermission: jest.fn(async () => 'denied'),
-  requestNotificationPermission: jest.fn(async () => 'denied'),
-  configureNotificationSchedule: jest.fn(async () => {}),
-  observeOpenedVests: jest.fn(() => () => {}),
-}));
-jest.mock('../device/notificationPlans', () => ({ getNotificationPlans: jest.fn(() => []) }));
-jest.mock('../device/widgetTask', () => ({
-  refreshWidget: jest.fn(async () => {}),
-  registerWidgetTaskHandler: jest.fn(),
-}));
 jest.mock('../platform/appLifecycle', () => ({
   subscribeAppLifecycle: jest.fn(() => () => {}),
   isAppActive: () => true,
@@ -35,9 +25,9 @@ function renderProbe() {
     return <Text>{context.isHydrated ? 'hydrated' : 'loading'}</Text>;
   }
   render(
-    <ChallengeProvider>
+    <StandInChallengeProvider>
       <Probe />
-    </ChallengeProvider>,
+    </StandInChallengeProvider>,
   );
   return { seen, latest: () => seen[seen.length - 1] };
 }
@@ -114,8 +104,8 @@ test('actions keep their identity; the asking ones are renewed when the permissi
   expect(renamed.setName).toBe(first.setName);
   expect(renamed.restore).toBe(first.restore);
 
-  jest.mocked(notifications.requestNotificationPermission).mockResolvedValueOnce('granted');
-  jest.mocked(notifications.getNotificationPermission).mockResolvedValueOnce('granted');
+  storeEffectsStandIn.requestNotificationPermission.mockResolvedValueOnce('granted');
+  storeEffectsStandIn.getNotificationPermission.mockResolvedValueOnce('granted');
   await act(() => renamed.setNotifications('morning'));
   await settled();
   const granted = latest();

@@ -5,59 +5,32 @@ import {
   useMemo,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 
-import type { AddressForm } from '../rules/addressForms';
-import type { WeekKey } from '../rules/calendar';
-import type {
-  ChallengeState,
-  CheckinReminder,
-  Habit,
-  HabitKind,
-  NotificationPreference,
-  RescuesPerWeek,
-  ThemePreference,
-} from '../rules/challengeState';
-import type { Shield } from '../rules/heraldry';
-import { ThemeProvider } from '../shell/ThemeProvider';
-import { ChallengeStore, type NotificationPermissionState } from './challengeStore';
-import { ProgressLoadFailure } from './ProgressLoadFailure';
+import type { ChallengeState } from '../rules/challengeState';
+import {
+  CHALLENGE_ACTION_NAMES,
+  challengeActions,
+  isAskingAction,
+  type AskingAction,
+  type AskingActionName,
+  type ChallengeAction,
+  type ChallengeActionFunctions,
+  type ChallengeActionName,
+} from './challengeActions';
+import type { ChallengeEffects, NotificationPermissionState } from './challengeEffects';
+import { ChallengeStore } from './challengeStore';
 
 export { catchUp } from './challengeActions';
 export { getDemoState } from './challengeStore';
 
 /** What `useChallenge` answers: three values and the actions, in this order. */
-export interface ChallengeContext {
+export interface ChallengeContext extends ChallengeActionFunctions {
   state: ChallengeState;
   isHydrated: boolean;
-  start(days: number, companion?: Habit): void;
-  markRelapse(memberId?: string, day?: number): void;
-  markDone(day: number, memberId?: string): void;
-  dismissMember(memberId: string): void;
-  addMember(kind: HabitKind, text: string): void;
-  playGambler(week: WeekKey, cardId: string): void;
-  passGambler(week: WeekKey): void;
-  resetChallenge(): void;
-  buyGift(count: number): void;
-  giveGift(item: string, memberId: string): void;
-  buy(item: string): void;
-  composeArms(shield: Shield): void;
-  writeMotto(text: string): void;
-  finishOnboarding(): void;
-  seeGamblerRules(): void;
-  dismissCeremony(): void;
-  answerDistance(days: number): void;
-  dismissDistance(): void;
-  setHabit(kind: HabitKind, text: string, memberId?: string): void;
-  setName(text: string): void;
-  setForm(addressForm: AddressForm): void;
   notificationPermission: NotificationPermissionState;
-  setNotifications(preference: NotificationPreference): Promise<void>;
-  setCheckin(value: CheckinReminder): Promise<void>;
-  setTheme(preference: ThemePreference): void;
-  setRescues(count: RescuesPerWeek): void;
-  setDistance(days: number): void;
   restore(
     record: ChallengeState,
     expected?: ChallengeState,
@@ -71,63 +44,59 @@ export interface ChallengeContext {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- one name for the type and its context
 export const ChallengeContext = createContext<ChallengeContext | null>(null);
 
-type StableActions = Omit<
-  ChallengeContext,
-  | 'state'
-  | 'isHydrated'
-  | 'notificationPermission'
-  | 'setNotifications'
-  | 'setCheckin'
-  | 'restore'
-  | 'whenStored'
->;
+type SteadyActions = Omit<ChallengeActionFunctions, AskingActionName>;
+type AskingActions = Pick<ChallengeActionFunctions, AskingActionName>;
 
-function stableActions(store: ChallengeStore): StableActions {
-  const { dispatch } = store;
-  return {
-    start: (days, companion) => dispatch({ type: 'start', days, companion }),
-    markRelapse: (memberId, day) => dispatch({ type: 'markRelapse', memberId, day }),
-    markDone: (day, memberId) => dispatch({ type: 'markDone', day, memberId }),
-    dismissMember: (memberId) => dispatch({ type: 'dismissMember', memberId }),
-    addMember: (kind, text) => dispatch({ type: 'addMember', kind, text }),
-    playGambler: (week, cardId) => dispatch({ type: 'playGambler', week, cardId }),
-    passGambler: (week) => dispatch({ type: 'passGambler', week }),
-    resetChallenge: () => dispatch({ type: 'resetChallenge' }),
-    buyGift: (count) => dispatch({ type: 'buyGift', count }),
-    giveGift: (item, memberId) => dispatch({ type: 'giveGift', item, memberId }),
-    buy: (item) => dispatch({ type: 'buy', item }),
-    composeArms: (shield) => dispatch({ type: 'composeArms', shield }),
-    writeMotto: (text) => dispatch({ type: 'writeMotto', text }),
-    finishOnboarding: () => dispatch({ type: 'finishOnboarding' }),
-    seeGamblerRules: () => dispatch({ type: 'seeGamblerRules' }),
-    dismissCeremony: () => dispatch({ type: 'dismissCeremony' }),
-    answerDistance: (days) => dispatch({ type: 'answerDistance', days }),
-    dismissDistance: () => dispatch({ type: 'dismissDistance' }),
-    setHabit: (kind, text, memberId) => dispatch({ type: 'setHabit', kind, text, memberId }),
-    setName: (text) => dispatch({ type: 'setName', text }),
-    setForm: (addressForm) => dispatch({ type: 'setForm', addressForm }),
-    setTheme: (preference) => dispatch({ type: 'setTheme', preference }),
-    setRescues: (count) => dispatch({ type: 'setRescues', count }),
-    setDistance: (days) => dispatch({ type: 'setDistance', days }),
-  };
+/** The table's actions of one kind, each bound to the store. */
+function bindActions<Bound>(
+  asking: boolean,
+  run: (action: ChallengeAction) => void | Promise<void>,
+): Bound {
+  const bound: Partial<Record<ChallengeActionName, unknown>> = {};
+  for (const name of CHALLENGE_ACTION_NAMES) {
+    if (isAskingAction(name) !== asking) continue;
+    const create = challengeActions[name] as (...args: unknown[]) => ChallengeAction;
+    bound[name] = (...args: unknown[]) => run(create(...args));
+  }
+  return bound as Bound;
+}
+
+/** What the failure screen is given: the message, the retry step and the restore step. */
+export interface ProgressLoadFailureProps {
+  message: string;
+  onRetry: () => void;
+  onRestore: () => void;
+}
+
+export interface ChallengeProviderProps {
+  /** The device's side of the store, wired at start-up; read once, when the store is made. */
+  effects: ChallengeEffects;
+  /** Drawn in place of the app while the stored journey cannot be loaded. */
+  failureScreen: ComponentType<ProgressLoadFailureProps>;
+  children?: ReactNode;
 }
 
 /**
  * Holds the journey for everything it draws. While a load has failed it draws the
  * load-failure screen instead of its children.
  */
-export function ChallengeProvider({ children }: { children?: ReactNode }) {
-  const [store] = useState(() => new ChallengeStore());
+export function ChallengeProvider({
+  effects,
+  failureScreen: FailureScreen,
+  children,
+}: ChallengeProviderProps) {
+  const [store] = useState(() => new ChallengeStore(effects));
   useEffect(() => store.start(), [store]);
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const { state, isHydrated, notificationPermission, failureMessage } = snapshot;
 
-  const actions = useMemo(() => stableActions(store), [store]);
+  const steady = useMemo(() => bindActions<SteadyActions>(false, store.dispatch), [store]);
   // Renewed with the permission, so that a screen that shows it redraws its switches.
   const asking = useMemo(
     () => ({
-      setNotifications: (preference: NotificationPreference) => store.setNotifications(preference),
-      setCheckin: (value: CheckinReminder) => store.setCheckin(value),
+      ...bindActions<AskingActions>(true, (action) =>
+        store.dispatchAfterAsking(action as AskingAction),
+      ),
       restore: (record: ChallengeState, expected?: ChallengeState, stillWanted?: () => boolean) =>
         store.restore(record, expected, stillWanted),
     }),
@@ -135,53 +104,31 @@ export function ChallengeProvider({ children }: { children?: ReactNode }) {
     [store, notificationPermission],
   );
 
-  const value = useMemo<ChallengeContext>(
-    () => ({
+  const value = useMemo<ChallengeContext>(() => {
+    // The context's own order: the permission word stands before the actions that ask for it.
+    const { setTheme, setRescues, setDistance, ...leading } = steady;
+    return {
       state,
       isHydrated,
-      start: actions.start,
-      markRelapse: actions.markRelapse,
-      markDone: actions.markDone,
-      dismissMember: actions.dismissMember,
-      addMember: actions.addMember,
-      playGambler: actions.playGambler,
-      passGambler: actions.passGambler,
-      resetChallenge: actions.resetChallenge,
-      buyGift: actions.buyGift,
-      giveGift: actions.giveGift,
-      buy: actions.buy,
-      composeArms: actions.composeArms,
-      writeMotto: actions.writeMotto,
-      finishOnboarding: actions.finishOnboarding,
-      seeGamblerRules: actions.seeGamblerRules,
-      dismissCeremony: actions.dismissCeremony,
-      answerDistance: actions.answerDistance,
-      dismissDistance: actions.dismissDistance,
-      setHabit: actions.setHabit,
-      setName: actions.setName,
-      setForm: actions.setForm,
+      ...leading,
       notificationPermission,
       setNotifications: asking.setNotifications,
       setCheckin: asking.setCheckin,
-      setTheme: actions.setTheme,
-      setRescues: actions.setRescues,
-      setDistance: actions.setDistance,
+      setTheme,
+      setRescues,
+      setDistance,
       restore: asking.restore,
       whenStored: store.whenStored,
-    }),
-    [store, state, isHydrated, notificationPermission, actions, asking],
-  );
+    };
+  }, [store, state, isHydrated, notificationPermission, steady, asking]);
 
   if (failureMessage !== null) {
-    // The record's own theme preference has not been read: the system's scheme.
     return (
-      <ThemeProvider preference="system">
-        <ProgressLoadFailure
-          message={failureMessage}
-          onRetry={store.retry}
-          onRestore={store.restoreFromFile}
-        />
-      </ThemeProvider>
+      <FailureScreen
+        message={failureMessage}
+        onRetry={store.retry}
+        onRestore={store.restoreFromFile}
+      />
     );
   }
   return <ChallengeContext.Provider value={value}>{children}</ChallengeContext.Provider>;

@@ -36,37 +36,88 @@ import { buyShopItem } from '../rules/shop';
 import { readsBackAsSaved } from './recordText';
 
 /**
- * Every change the store applies to its record, as data. The names are those of the store's
- * actions; `catchUp` is the update a return to the foreground queues.
+ * The store's actions as data, one creator per action of the context, in its order. The
+ * context's functions, the provider's bound ones and the screens' test stand-in all follow
+ * this table.
+ */
+export const challengeActions = {
+  start: (days: number, companion?: Habit) => ({ type: 'start', days, companion }) as const,
+  markRelapse: (memberId?: string, day?: number) =>
+    ({ type: 'markRelapse', memberId, day }) as const,
+  markDone: (day: number, memberId?: string) => ({ type: 'markDone', day, memberId }) as const,
+  dismissMember: (memberId: string) => ({ type: 'dismissMember', memberId }) as const,
+  addMember: (kind: HabitKind, text: string) => ({ type: 'addMember', kind, text }) as const,
+  playGambler: (week: WeekKey, cardId: string) => ({ type: 'playGambler', week, cardId }) as const,
+  passGambler: (week: WeekKey) => ({ type: 'passGambler', week }) as const,
+  resetChallenge: () => ({ type: 'resetChallenge' }) as const,
+  buyGift: (count: number) => ({ type: 'buyGift', count }) as const,
+  giveGift: (item: string, memberId: string) => ({ type: 'giveGift', item, memberId }) as const,
+  buy: (item: string) => ({ type: 'buy', item }) as const,
+  composeArms: (shield: Shield) => ({ type: 'composeArms', shield }) as const,
+  writeMotto: (text: string) => ({ type: 'writeMotto', text }) as const,
+  finishOnboarding: () => ({ type: 'finishOnboarding' }) as const,
+  seeGamblerRules: () => ({ type: 'seeGamblerRules' }) as const,
+  dismissCeremony: () => ({ type: 'dismissCeremony' }) as const,
+  answerDistance: (days: number) => ({ type: 'answerDistance', days }) as const,
+  dismissDistance: () => ({ type: 'dismissDistance' }) as const,
+  setHabit: (kind: HabitKind, text: string, memberId?: string) =>
+    ({ type: 'setHabit', kind, text, memberId }) as const,
+  setName: (text: string) => ({ type: 'setName', text }) as const,
+  setForm: (addressForm: AddressForm) => ({ type: 'setForm', addressForm }) as const,
+  setNotifications: (preference: NotificationPreference) =>
+    ({ type: 'setNotifications', preference }) as const,
+  setCheckin: (value: CheckinReminder) => ({ type: 'setCheckin', value }) as const,
+  setTheme: (preference: ThemePreference) => ({ type: 'setTheme', preference }) as const,
+  setRescues: (count: RescuesPerWeek) => ({ type: 'setRescues', count }) as const,
+  setDistance: (days: number) => ({ type: 'setDistance', days }) as const,
+};
+
+type Creators = typeof challengeActions;
+export type ChallengeActionName = keyof Creators;
+
+/** The actions that ask for the notification permission first, and complete once it is settled. */
+export const ASKING_ACTIONS = [
+  'setNotifications',
+  'setCheckin',
+] as const satisfies readonly ChallengeActionName[];
+export type AskingActionName = (typeof ASKING_ACTIONS)[number];
+
+export const CHALLENGE_ACTION_NAMES = Object.keys(challengeActions) as ChallengeActionName[];
+
+export function isAskingAction(name: ChallengeActionName): name is AskingActionName {
+  return (ASKING_ACTIONS as readonly string[]).includes(name);
+}
+
+/** An action as a screen calls it: the creator's arguments, nothing or a settling promise back. */
+export type ChallengeActionFunctions = {
+  [Name in ChallengeActionName]: (
+    ...args: Parameters<Creators[Name]>
+  ) => Name extends AskingActionName ? Promise<void> : void;
+};
+
+/** A creator's result with its fields that may be undefined left optional, as callers write them. */
+type ActionOf<Name extends ChallengeActionName> =
+  ReturnType<Creators[Name]> extends infer Made
+    ? {
+        [Key in keyof Made as undefined extends Made[Key] ? never : Key]: Made[Key];
+      } & {
+        [Key in keyof Made as undefined extends Made[Key] ? Key : never]?: Made[Key];
+      }
+    : never;
+
+/**
+ * Every change the store applies to its record: one of the table's, or `catchUp`, the update
+ * a return to the foreground queues.
  */
 export type ChallengeAction =
-  | { type: 'start'; days: number; companion?: Habit }
-  | { type: 'markRelapse'; memberId?: string; day?: number }
-  | { type: 'markDone'; day: number; memberId?: string }
-  | { type: 'dismissMember'; memberId: string }
-  | { type: 'addMember'; kind: HabitKind; text: string }
-  | { type: 'playGambler'; week: WeekKey; cardId: string }
-  | { type: 'passGambler'; week: WeekKey }
-  | { type: 'resetChallenge' }
-  | { type: 'buyGift'; count: number }
-  | { type: 'giveGift'; item: string; memberId: string }
-  | { type: 'buy'; item: string }
-  | { type: 'composeArms'; shield: Shield }
-  | { type: 'writeMotto'; text: string }
-  | { type: 'finishOnboarding' }
-  | { type: 'seeGamblerRules' }
-  | { type: 'dismissCeremony' }
-  | { type: 'answerDistance'; days: number }
-  | { type: 'dismissDistance' }
-  | { type: 'setHabit'; kind: HabitKind; text: string; memberId?: string }
-  | { type: 'setName'; text: string }
-  | { type: 'setForm'; addressForm: AddressForm }
-  | { type: 'setNotifications'; preference: NotificationPreference }
-  | { type: 'setCheckin'; value: CheckinReminder }
-  | { type: 'setTheme'; preference: ThemePreference }
-  | { type: 'setRescues'; count: RescuesPerWeek }
-  | { type: 'setDistance'; days: number }
-  | { type: 'catchUp' };
+  { [Name in ChallengeActionName]: ActionOf<Name> }[ChallengeActionName] | { type: 'catchUp' };
+
+/** An action that asks for the permission first, and the preference word it asks with. */
+export type AskingAction = Extract<ChallengeAction, { type: AskingActionName }>;
+
+export function askedPreference(action: AskingAction): string {
+  return action.type === 'setNotifications' ? action.preference : action.value;
+}
 
 /** The full catch-up of load, foreground and restore: the calendar, then the Gambler's week. */
 export function catchUp(record: ChallengeState, moment: Date): ChallengeState {

@@ -1,9 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as notifications from '../device/notifications';
 import * as files from '../platform/textFiles';
-import * as plans from '../device/notificationPlans';
-import * as widget from '../device/widgetTask';
 import * as lifecycle from '../platform/appLifecycle';
 import * as challengeState from '../rules/challengeState';
 import * as dayMarking from '../rules/dayMarking';
@@ -16,7 +13,8 @@ import * as gamblerWeek from '../rules/gamblerWeek';
 import * as heraldry from '../rules/heraldry';
 import { at, startedJourney } from '../rules/testing/journeys';
 import { paintStandIn } from '../test/paintStandIn';
-import { catchUp } from './challengeActions';
+import { storeEffectsStandIn } from '../test/storeEffectsStandIn';
+import { catchUp, challengeActions } from './challengeActions';
 import { CHALLENGE_STATE_KEY } from './challengeStorage';
 import { ChallengeStore, LOAD_FAILED_MESSAGE } from './challengeStore';
 import { describeRefusal, packChronicle } from './chronicle';
@@ -31,17 +29,6 @@ import {
   storeText,
 } from './testing/storeHarness';
 
-jest.mock('../device/notifications', () => ({
-  getNotificationPermission: jest.fn(),
-  requestNotificationPermission: jest.fn(),
-  configureNotificationSchedule: jest.fn(),
-  observeOpenedVests: jest.fn(() => () => {}),
-}));
-jest.mock('../device/notificationPlans', () => ({ getNotificationPlans: jest.fn() }));
-jest.mock('../device/widgetTask', () => ({
-  refreshWidget: jest.fn(),
-  registerWidgetTaskHandler: jest.fn(),
-}));
 jest.mock('../platform/appLifecycle', () => ({
   subscribeAppLifecycle: jest.fn(),
   isAppActive: jest.fn(),
@@ -53,8 +40,7 @@ const storage = jest.mocked(AsyncStorage);
 // The storage mock's own bodies, put back before each test so no scripted failure leaks on.
 const realSetItem = storage.setItem.getMockImplementation();
 const realGetItem = storage.getItem.getMockImplementation();
-const service = jest.mocked(notifications);
-const widgetService = jest.mocked(widget);
+const service = storeEffectsStandIn;
 const WEEKLY = { type: 'weekly', weekday: 2, hour: 9, minute: 0 } as const;
 
 let app: { onActive?: () => void; onBackground?: () => void };
@@ -64,11 +50,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   storage.setItem.mockReset().mockImplementation(realSetItem);
   storage.getItem.mockReset().mockImplementation(realGetItem);
-  service.getNotificationPermission.mockResolvedValue('denied');
-  service.requestNotificationPermission.mockResolvedValue('denied');
-  service.configureNotificationSchedule.mockResolvedValue();
-  widgetService.refreshWidget.mockResolvedValue();
-  jest.mocked(plans.getNotificationPlans).mockReturnValue([]);
   jest.mocked(lifecycle.subscribeAppLifecycle).mockImplementation((handlers) => {
     app = handlers;
     return () => {};
@@ -91,7 +72,7 @@ function journey(): ChallengeState {
 
 /** The store mounted; the storage calls counted from here on. */
 async function mounted(): Promise<ChallengeStore> {
-  const store = new ChallengeStore();
+  const store = new ChallengeStore(storeEffectsStandIn);
   storage.setItem.mockClear();
   storage.getItem.mockClear();
   stops.push(store.start());
@@ -105,7 +86,7 @@ async function hydratedOn(record: ChallengeState): Promise<ChallengeStore> {
   expect(store.getSnapshot().isHydrated).toBe(true);
   storage.setItem.mockClear();
   service.configureNotificationSchedule.mockClear();
-  widgetService.refreshWidget.mockClear();
+  service.refreshWidget.mockClear();
   return store;
 }
 
@@ -135,7 +116,7 @@ describe('the store', () => {
         expect({ isHydrated, failureMessage }).toEqual({ isHydrated: true, failureMessage: null });
         expect(state).toEqual(catchUp(createInitialState(), at(2026, 3, 3, 10)));
         expect(savedTexts()).toEqual([challengeStateText(state)]);
-        expect(widgetService.refreshWidget).toHaveBeenCalledTimes(1);
+        expect(service.refreshWidget).toHaveBeenCalledTimes(1);
         expect(service.configureNotificationSchedule).toHaveBeenCalledWith(state, expect.any(Date));
         expect(store.getSnapshot().notificationPermission).toBe('denied');
       },
@@ -176,7 +157,7 @@ describe('the store', () => {
         await settle();
         expect(store.getSnapshot()).toBe(before);
         expect(storage.setItem).not.toHaveBeenCalled();
-        expect(widgetService.refreshWidget).not.toHaveBeenCalled();
+        expect(service.refreshWidget).not.toHaveBeenCalled();
         expect(service.configureNotificationSchedule).not.toHaveBeenCalled();
       },
     ],
@@ -207,7 +188,7 @@ describe('the store', () => {
     const loading = deferred<string | null>();
     await storeRecord(journey());
     storage.getItem.mockImplementationOnce(() => loading.promise);
-    const store = new ChallengeStore();
+    const store = new ChallengeStore(storeEffectsStandIn);
     storage.setItem.mockClear();
     stops.push(store.start());
     store.dispatch({ type: 'setName', text: 'Ульрика' });
@@ -332,7 +313,7 @@ describe('the notification permission', () => {
     }
     expect(store.getSnapshot().notificationPermission).toBe(known);
     service.requestNotificationPermission.mockResolvedValue(answer);
-    await store.setNotifications(preference);
+    await store.dispatchAfterAsking(challengeActions.setNotifications(preference));
     expect(service.requestNotificationPermission).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(store.getSnapshot().state.notificationPreference).toBe(preference);
     expect(store.getSnapshot().notificationPermission).toBe(asks ? answer : known);
@@ -342,9 +323,13 @@ describe('the notification permission', () => {
     const store = await hydratedOn(journey());
     const before = store.getSnapshot();
     service.requestNotificationPermission.mockRejectedValue(new Error('no channel'));
-    await expect(store.setNotifications('release')).rejects.toThrow('no channel');
-    await expect(store.setCheckin('evening')).rejects.toThrow('no channel');
-    jest.mocked(plans.getNotificationPlans).mockReturnValue([WEEKLY]);
+    await expect(
+      store.dispatchAfterAsking(challengeActions.setNotifications('release')),
+    ).rejects.toThrow('no channel');
+    await expect(store.dispatchAfterAsking(challengeActions.setCheckin('evening'))).rejects.toThrow(
+      'no channel',
+    );
+    service.getNotificationPlans.mockReturnValue([WEEKLY]);
     await expect(store.restore(createInitialState())).rejects.toThrow('no channel');
     await settle();
     expect(store.getSnapshot()).toBe(before);
@@ -427,7 +412,7 @@ describe('restore', () => {
 
   test('a record with planned notifications asks while the permission is not granted', async () => {
     const store = await hydratedOn(createInitialState());
-    jest.mocked(plans.getNotificationPlans).mockReturnValue([WEEKLY]);
+    service.getNotificationPlans.mockReturnValue([WEEKLY]);
     service.requestNotificationPermission.mockResolvedValue('granted');
     await store.restore(setNotificationPreference(journey(), 'release'));
     await store.restore(journey());
@@ -439,7 +424,7 @@ describe('restore', () => {
     const store = await hydratedOn(journey());
     const seen = store.getSnapshot().state;
     const asking = deferred<'granted'>();
-    jest.mocked(plans.getNotificationPlans).mockReturnValue([WEEKLY]);
+    service.getNotificationPlans.mockReturnValue([WEEKLY]);
     service.requestNotificationPermission.mockReturnValueOnce(asking.promise);
     const received = store.restore(createInitialState(), seen);
     store.dispatch({ type: 'setName', text: 'Ульрика' });
@@ -457,7 +442,7 @@ describe('restore', () => {
     const store = await hydratedOn(journey());
     const seen = store.getSnapshot().state;
     const asking = deferred<'granted'>();
-    jest.mocked(plans.getNotificationPlans).mockReturnValue([WEEKLY]);
+    service.getNotificationPlans.mockReturnValue([WEEKLY]);
     service.requestNotificationPermission.mockReturnValueOnce(asking.promise);
     let wanted = true;
     const received = store.restore(createInitialState(), seen, () => wanted);
@@ -479,14 +464,14 @@ describe('saving', () => {
     store.dispatch({ type: 'setName', text: 'Гудрун' });
     await settle();
     expect(savedTexts()).toHaveLength(1);
-    expect(widgetService.refreshWidget).not.toHaveBeenCalled();
+    expect(service.refreshWidget).not.toHaveBeenCalled();
     firstSave.resolve();
     await settle();
     expect(savedTexts().map((text) => JSON.parse(text).travellerName)).toEqual([
       'Ульрика',
       'Гудрун',
     ]);
-    expect(widgetService.refreshWidget).toHaveBeenCalledTimes(2);
+    expect(service.refreshWidget).toHaveBeenCalledTimes(2);
     expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
   });
 
@@ -495,7 +480,7 @@ describe('saving', () => {
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
     store.dispatch({ type: 'setName', text: 'Ульрика' });
     await settle();
-    expect(widgetService.refreshWidget).toHaveBeenCalledTimes(1);
+    expect(service.refreshWidget).toHaveBeenCalledTimes(1);
     expect(JSON.parse((await storedText()) ?? '').travellerName).toBeNull();
 
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
@@ -564,11 +549,11 @@ describe('the paint comes before the save', () => {
       expect.any(Date),
     );
     // The widget draws what is stored: not before the write has landed.
-    expect(widgetService.refreshWidget).not.toHaveBeenCalled();
+    expect(service.refreshWidget).not.toHaveBeenCalled();
     firstSave.resolve();
     await settle();
-    expect(widgetService.refreshWidget).toHaveBeenCalledTimes(1);
-    expect(widgetService.refreshWidget.mock.invocationCallOrder[0]).toBeGreaterThan(saved);
+    expect(service.refreshWidget).toHaveBeenCalledTimes(1);
+    expect(service.refreshWidget.mock.invocationCallOrder[0]).toBeGreaterThan(saved);
   });
 
   test('whether a record is stored waits for its frame', async () => {
@@ -596,7 +581,7 @@ describe('the paint comes before the save', () => {
     store.dispatch({ type: 'setName', text: 'Гудрун' });
     await settle();
     expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
-    expect(widgetService.refreshWidget).toHaveBeenCalledTimes(2);
+    expect(service.refreshWidget).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -613,7 +598,7 @@ describe('a save of the very text already stored', () => {
       'a change undone before its frame',
       async () => {
         const store = await hydratedOn(journey());
-        widgetService.refreshWidget.mockClear();
+        service.refreshWidget.mockClear();
         paintStandIn.hold();
         store.dispatch({ type: 'setName', text: 'Ульрика' });
         store.dispatch({ type: 'setName', text: '' });
@@ -638,7 +623,7 @@ describe('a save of the very text already stored', () => {
     const store = await arrange();
     expect(savedTexts()).toEqual([]);
     expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
-    expect(widgetService.refreshWidget).toHaveBeenCalledTimes(1);
+    expect(service.refreshWidget).toHaveBeenCalledTimes(1);
     await expect(store.whenStored(store.getSnapshot().state)).resolves.toBe(true);
   });
 
@@ -676,7 +661,7 @@ describe('a burst of changes', () => {
       'Путник 200',
     ]);
     expect(await storedText()).toBe(challengeStateText(store.getSnapshot().state));
-    expect(widgetService.refreshWidget).toHaveBeenCalledTimes(2);
+    expect(service.refreshWidget).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -732,7 +717,7 @@ describe('a record that would not read back once saved', () => {
   test('a restore is refused: nothing asked, nothing changed, nothing saved', async () => {
     const store = await hydratedOn(journey());
     const before = store.getSnapshot();
-    jest.mocked(plans.getNotificationPlans).mockReturnValue([WEEKLY]);
+    service.getNotificationPlans.mockReturnValue([WEEKLY]);
     breakNextCatchUp();
     await expect(store.restore(createInitialState())).rejects.toBeInstanceOf(NotReadBackError);
     await settle();
@@ -777,7 +762,9 @@ describe('a rule that throws', () => {
     jest.spyOn(challengeState, 'setCheckinReminder').mockImplementationOnce(() => {
       throw new Error('broken rule');
     });
-    await expect(store.setCheckin('off')).rejects.toThrow('broken rule');
+    await expect(store.dispatchAfterAsking(challengeActions.setCheckin('off'))).rejects.toThrow(
+      'broken rule',
+    );
     expect(store.getSnapshot()).toBe(before);
   });
 });
@@ -807,12 +794,12 @@ describe('a stored record that cannot be read', () => {
       app.onActive?.();
       app.onBackground?.();
       store.dispatch({ type: 'setName', text: 'Ульрика' });
-      await store.setNotifications('off');
+      await store.dispatchAfterAsking(challengeActions.setNotifications('off'));
       await settle();
       expect(savedTexts()).toEqual([]);
       expect(await storedText()).toBe(text);
       expect(service.configureNotificationSchedule).not.toHaveBeenCalled();
-      expect(widgetService.refreshWidget).not.toHaveBeenCalled();
+      expect(service.refreshWidget).not.toHaveBeenCalled();
     },
   );
 

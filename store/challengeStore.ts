@@ -1,34 +1,25 @@
-import {
-  configureNotificationSchedule,
-  getNotificationPermission,
-  requestNotificationPermission,
-  type NotificationPermission,
-} from '../device/notifications';
-import { getNotificationPlans } from '../device/notificationPlans';
-import { refreshWidget } from '../device/widgetTask';
 import { afterNextPaint } from '../platform/afterPaint';
 import { isAppActive, subscribeAppLifecycle } from '../platform/appLifecycle';
 import { nextDayClose } from '../rules/calendar';
-import {
-  createInitialState,
-  type ChallengeState,
-  type CheckinReminder,
-  type NotificationPreference,
-} from '../rules/challengeState';
+import { createInitialState, type ChallengeState } from '../rules/challengeState';
 import {
   applyChallengeAction,
+  askedPreference,
   loadedRecord,
   restoredRecord,
+  type AskingAction,
   type ChallengeAction,
 } from './challengeActions';
+import type {
+  ChallengeEffects,
+  NotificationPermission,
+  NotificationPermissionState,
+} from './challengeEffects';
 import { saveChallengeText, storedTextOf } from './challengeStorage';
 import { restoreChronicleFromFile } from './chronicleFile';
 import { takeFirstLoad } from './firstLoad';
 import { challengeStateText, NotReadBackError, readsBackAsSaved } from './recordText';
 import { SaveChain } from './saveChain';
-
-/** The permission as the store knows it: "unknown" until it is first read or asked. */
-export type NotificationPermissionState = NotificationPermission | 'unknown';
 
 export const LOAD_FAILED_MESSAGE =
   'Не удалось загрузить прогресс. Обновите приложение, попробуйте снова или восстановите резервную копию.';
@@ -99,10 +90,13 @@ export class ChallengeStore {
   private readonly saves = new SaveChain({
     write: (record) => this.write(record),
     // The widget draws what is stored: it redraws once a save has settled.
-    afterSave: () => void call(refreshWidget).catch(ignore),
+    afterSave: () => void call(() => this.effects.refreshWidget()).catch(ignore),
     beforeWrite: () => this.afterPaint(),
   });
   private notificationTail: Promise<void> = Promise.resolve();
+
+  /** The device's side: notifications and the widget, given by start-up. */
+  constructor(private readonly effects: ChallengeEffects) {}
 
   readonly getSnapshot = (): ChallengeSnapshot => this.snapshot;
 
@@ -162,14 +156,10 @@ export class ChallengeStore {
     this.putInPlace(next);
   };
 
-  readonly setNotifications = async (preference: NotificationPreference): Promise<void> => {
-    await this.askPermission(preference);
-    this.applyOrThrow({ type: 'setNotifications', preference });
-  };
-
-  readonly setCheckin = async (value: CheckinReminder): Promise<void> => {
-    await this.askPermission(value);
-    this.applyOrThrow({ type: 'setCheckin', value });
+  /** An action that asks for the permission first; its rule applies whatever the answer. */
+  readonly dispatchAfterAsking = async (action: AskingAction): Promise<void> => {
+    await this.askPermission(askedPreference(action));
+    this.applyOrThrow(action);
   };
 
   /**
@@ -191,7 +181,7 @@ export class ChallengeStore {
     if (isStale()) return null;
     const now = new Date();
     const restored = readableRestore(record, now);
-    await this.askPermission(getNotificationPlans(restored, now).length > 0 ? 'release' : 'off');
+    await this.askPermissionFor(restored, now);
     if (isStale()) return null;
     this.putInPlace(restored);
     return restored;
@@ -204,7 +194,7 @@ export class ChallengeStore {
   readonly restoreFromFailure = async (record: ChallengeState): Promise<void> => {
     const now = new Date();
     const restored = readableRestore(record, now);
-    await this.askPermission(getNotificationPlans(restored, now).length > 0 ? 'release' : 'off');
+    await this.askPermissionFor(restored, now);
     await this.write(restored);
     this.hydrate(restored);
   };
@@ -306,8 +296,15 @@ export class ChallengeStore {
   /** Asks only for a switched-on word while the permission is not granted; keeps the answer. */
   private async askPermission(word: string): Promise<void> {
     if (word === 'off' || this.snapshot.notificationPermission === 'granted') return;
-    const answer = await call(requestNotificationPermission);
+    const answer = await call(() => this.effects.requestNotificationPermission());
     if (isPermissionWord(answer)) this.setPermission(answer);
+  }
+
+  /** A restored journey asks only when it plans a notification. */
+  private askPermissionFor(restored: ChallengeState, now: Date): Promise<void> {
+    return this.askPermission(
+      this.effects.getNotificationPlans(restored, now).length > 0 ? 'release' : 'off',
+    );
   }
 
   private setPermission(permission: NotificationPermissionState): void {
@@ -344,12 +341,12 @@ export class ChallengeStore {
       await painted;
       // A later change reschedules from its own record, as the latest save writes its own.
       if (record !== this.snapshot.state) return;
-      const reading = call(getNotificationPermission).then((answer) => {
+      const reading = call(() => this.effects.getNotificationPermission()).then((answer) => {
         if (isPermissionReading(answer)) this.setPermission(answer);
       }, ignore);
-      const scheduling = call(() => configureNotificationSchedule(record, new Date())).catch(
-        ignore,
-      );
+      const scheduling = call(() =>
+        this.effects.configureNotificationSchedule(record, new Date()),
+      ).catch(ignore);
       await Promise.all([reading, scheduling]);
     });
   }
@@ -361,12 +358,12 @@ export class ChallengeStore {
   private recheckPermission(): void {
     if (!this.snapshot.isHydrated) return;
     this.notificationTail = this.notificationTail.then(async () => {
-      const answer = await call(getNotificationPermission).catch(ignore);
+      const answer = await call(() => this.effects.getNotificationPermission()).catch(ignore);
       if (!isPermissionReading(answer) || answer === this.snapshot.notificationPermission) return;
       this.setPermission(answer);
-      await call(() => configureNotificationSchedule(this.snapshot.state, new Date())).catch(
-        ignore,
-      );
+      await call(() =>
+        this.effects.configureNotificationSchedule(this.snapshot.state, new Date()),
+      ).catch(ignore);
     });
   }
 

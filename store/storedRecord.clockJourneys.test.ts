@@ -30,33 +30,33 @@ test.each<[string, Step[]]>([
     [
       at(8, 0, 1, { kind: 'start', days: 7, companion: null }),
       at(1, 0, 1, { kind: 'foreground' }),
-      at(-2, 0, 0, { kind: 'addCompanion', habit: 'quit' }),
+      at(-2, 0, 0, { kind: 'addMember', habit: 'quit' }),
     ],
   ],
   [
     'a companion sent home with the clock set back does not leave before it joined',
     [
       at(0, 9, 0, { kind: 'start', days: 30, companion: null }),
-      at(3, 22, 0, { kind: 'addCompanion', habit: 'quit' }),
-      at(-1, 10, 0, { kind: 'dismiss', member: 1 }),
+      at(3, 22, 0, { kind: 'addMember', habit: 'quit' }),
+      at(-1, 10, 0, { kind: 'dismissMember', member: 1 }),
     ],
   ],
   [
     'a companion sent home with the clock set back does not leave on the day of its gift',
     [
-      at(0, 9, 0, { kind: 'addCompanion', habit: 'quit' }),
+      at(0, 9, 0, { kind: 'addMember', habit: 'quit' }),
       at(0, 9, 1, { kind: 'start', days: 30, companion: null }),
       at(2, 9, 0, { kind: 'foreground' }),
       at(0, 9, 5, { kind: 'buyGift' }),
       at(1, 0, 0, { kind: 'giveGift', member: 1 }, 30),
-      at(-1, 10, 0, { kind: 'dismiss', member: 1 }),
+      at(-1, 10, 0, { kind: 'dismissMember', member: 1 }),
     ],
   ],
   [
     'a chapter started with the clock set back before the knight first set out still has the knight',
     [
       at(8, 9, 0, { kind: 'start', days: 7, companion: null }),
-      at(0, 10, 0, { kind: 'reset' }),
+      at(0, 10, 0, { kind: 'resetChallenge' }),
       at(-1, 9, 0, { kind: 'start', days: 7, companion: null }),
     ],
   ],

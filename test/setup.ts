@@ -4,9 +4,14 @@ import { NativeModules } from 'react-native';
 
 import { paintStandIn } from './paintStandIn';
 import { secureStoreStandIn } from './secureStoreStandIn';
+import { resetStoreEffects } from './storeEffectsStandIn';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('../platform/afterPaint', () => jest.requireActual('./paintStandIn').afterPaintStandIn);
+// The app started over its routes meets the same device effects as a store under test.
+jest.mock('../device/storeEffects', () => ({
+  deviceStoreEffects: jest.requireActual('./storeEffectsStandIn').storeEffectsStandIn,
+}));
 jest.mock(
   'expo-secure-store',
   () => jest.requireActual('./secureStoreStandIn').expoSecureStoreStandIn,
@@ -54,4 +59,5 @@ beforeEach(() => {
   void mockAsyncStorage.clear();
   secureStoreStandIn.reset();
   paintStandIn.reset();
+  resetStoreEffects();
 });

@@ -19,13 +19,13 @@ export type JourneyAction =
   | { kind: 'start'; days: number; companion: HabitKind | null }
   | { kind: 'markDone'; member: number; dayShift: number }
   | { kind: 'markRelapse'; member: number; dayShift: number }
-  | { kind: 'addCompanion'; habit: HabitKind }
-  | { kind: 'dismiss'; member: number }
+  | { kind: 'addMember'; habit: HabitKind }
+  | { kind: 'dismissMember'; member: number }
   | { kind: 'catchUp' }
   | { kind: 'setHabit'; member: number; habit: HabitKind }
-  | { kind: 'reset' }
-  | { kind: 'rescues'; rescues: RescuesPerWeek }
-  | { kind: 'nextDays'; days: number };
+  | { kind: 'resetChallenge' }
+  | { kind: 'setRescues'; rescues: RescuesPerWeek }
+  | { kind: 'setDistance'; days: number };
 
 /** How the clock moves before an action: whole local days on, then a time of day. */
 export interface ClockStep {
@@ -77,8 +77,11 @@ export const journeyActionArbitrary: fc.Arbitrary<JourneyAction> = fc.oneof(
     }),
     weight: 3,
   },
-  { arbitrary: fc.record({ kind: fc.constant('addCompanion'), habit: habitArbitrary }), weight: 2 },
-  { arbitrary: fc.record({ kind: fc.constant('dismiss'), member: memberArbitrary }), weight: 1 },
+  { arbitrary: fc.record({ kind: fc.constant('addMember'), habit: habitArbitrary }), weight: 2 },
+  {
+    arbitrary: fc.record({ kind: fc.constant('dismissMember'), member: memberArbitrary }),
+    weight: 1,
+  },
   { arbitrary: fc.record({ kind: fc.constant('catchUp') }), weight: 3 },
   {
     arbitrary: fc.record({
@@ -88,17 +91,17 @@ export const journeyActionArbitrary: fc.Arbitrary<JourneyAction> = fc.oneof(
     }),
     weight: 1,
   },
-  { arbitrary: fc.record({ kind: fc.constant('reset') }), weight: 1 },
+  { arbitrary: fc.record({ kind: fc.constant('resetChallenge') }), weight: 1 },
   {
     arbitrary: fc.record({
-      kind: fc.constant('rescues'),
+      kind: fc.constant('setRescues'),
       rescues: fc.constantFrom(...RESCUE_OPTIONS),
     }),
     weight: 1,
   },
   {
     arbitrary: fc.record({
-      kind: fc.constant('nextDays'),
+      kind: fc.constant('setDistance'),
       days: fc.constantFrom(7, 30, 60, 90, 100, 14),
     }),
     weight: 1,
@@ -201,9 +204,9 @@ export function applyJourneyAction(
       const day = action.dayShift === 0 ? undefined : actionDay(caughtUp, action.dayShift);
       return markCurrentDayRelapse(caughtUp, memberId(caughtUp, action.member), day);
     }
-    case 'addCompanion':
+    case 'addMember':
       return addCompanion(state, action.habit, 'обещание спутника', moment, random, random);
-    case 'dismiss':
+    case 'dismissMember':
       return dismissCompanion(state, memberId(state, action.member), moment);
     case 'catchUp':
       return reconcileChallenge(state, moment);
@@ -216,11 +219,11 @@ export function applyJourneyAction(
         memberId(caughtUp, action.member),
       );
     }
-    case 'reset':
+    case 'resetChallenge':
       return resetActiveCycle(state, moment);
-    case 'rescues':
+    case 'setRescues':
       return setRescuesPerWeek(state, action.rescues);
-    case 'nextDays':
+    case 'setDistance':
       return setNextChapterDays(state, action.days);
   }
 }

@@ -8,8 +8,6 @@ import { CardScreen } from './CardScreen';
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // The store's module draws in the widget and the notifications; the screen uses neither.
-jest.mock('../../device/widgetTask', () => ({ refreshWidget: jest.fn() }));
-jest.mock('../../device/notifications', () => ({}));
 
 const state = chapterState({
   processedDays: 3,

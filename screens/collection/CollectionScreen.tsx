@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCurrentCardPreview, getJourneyCollectionSummary } from '../../cards/cardPreview';
 import { StillImage } from '../../platform/stillImage';
-import { PROFESSIONS } from '../../rules/professions';
 import { DECORATIVE } from '../../shell/decorative';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
@@ -24,6 +23,7 @@ import {
   describeDevelopingCell,
 } from './deckCells';
 import { DeckCellView } from './DeckCellView';
+import { PORTRAITS } from '../../shell/portraits';
 
 const CLOCK_TICK_MS = 60000;
 const PORTRAIT_SIDE = 64;
@@ -71,11 +71,7 @@ function DeckHeader({
     <View style={styles.header} onLayout={onLayout}>
       <PillHeaderRow pill="КАРТЫ ПУТЕШЕСТВИЯ">
         <View {...DECORATIVE}>
-          <StillImage
-            source={PROFESSIONS.knight.image}
-            resizeMode="contain"
-            style={styles.portrait}
-          />
+          <StillImage source={PORTRAITS.knight} resizeMode="contain" style={styles.portrait} />
         </View>
       </PillHeaderRow>
       <ScreenHeading title="Колода" icon={<InventoryGlyph kind="bestiary" size={44} />} />

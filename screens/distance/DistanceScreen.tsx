@@ -32,6 +32,7 @@ import {
   type DistanceMode,
   type DistanceStep,
 } from './distanceView';
+import { PORTRAITS } from '../../shell/portraits';
 
 const COLUMN_WIDTH = 640;
 const PORTRAIT_SIDE = 192;
@@ -258,7 +259,7 @@ function Arrival({
         </Text>
         <View {...DECORATIVE} style={styles.portrait}>
           <Image
-            source={profession.image}
+            source={PORTRAITS[companion.profession]}
             resizeMode="contain"
             accessible={false}
             style={styles.portrait}

@@ -12,25 +12,11 @@ import { createGamblerDemoState } from '../../rules/sampleJourneys';
 import { at, startedJourney } from '../../rules/testing/journeys';
 import { themeOf } from '../../shell/testing/renderThemed';
 import { ThemeContext } from '../../shell/useTheme';
-import {
-  ChallengeProvider,
-  useChallenge,
-  type ChallengeContext,
-} from '../../store/ChallengeProvider';
+import { useChallenge, type ChallengeContext } from '../../store/ChallengeProvider';
 import { storedText, storeRecord } from '../../store/testing/storeHarness';
 import { GamblerScreen } from './GamblerScreen';
+import { StandInChallengeProvider } from '../../test/StandInChallengeProvider';
 
-jest.mock('../../device/notifications', () => ({
-  getNotificationPermission: jest.fn(async () => 'denied'),
-  requestNotificationPermission: jest.fn(async () => 'denied'),
-  configureNotificationSchedule: jest.fn(async () => {}),
-  observeOpenedVests: jest.fn(() => () => {}),
-}));
-jest.mock('../../device/notificationPlans', () => ({ getNotificationPlans: jest.fn(() => []) }));
-jest.mock('../../device/widgetTask', () => ({
-  refreshWidget: jest.fn(async () => {}),
-  registerWidgetTaskHandler: jest.fn(),
-}));
 jest.mock('../../platform/appLifecycle', () => ({
   subscribeAppLifecycle: jest.fn(() => () => {}),
   isAppActive: () => true,
@@ -55,12 +41,12 @@ const THEME = themeOf('light', true);
 
 function Layout() {
   return (
-    <ChallengeProvider>
+    <StandInChallengeProvider>
       <StoreProbe />
       <ThemeContext.Provider value={THEME}>
         <Stack screenOptions={{ headerShown: false }} />
       </ThemeContext.Provider>
-    </ChallengeProvider>
+    </StandInChallengeProvider>
   );
 }
 

@@ -12,16 +12,6 @@ jest.mock('../../platform/splashScreen', () => ({
   holdSplashScreen: jest.fn(),
   hideSplashScreen: jest.fn(),
 }));
-jest.mock('../../device/widgetTask', () => ({
-  registerWidgetTaskHandler: jest.fn(),
-  refreshWidget: jest.fn(async () => {}),
-}));
-jest.mock('../../device/notifications', () => ({
-  getNotificationPermission: jest.fn(async () => 'denied'),
-  requestNotificationPermission: jest.fn(async () => 'denied'),
-  configureNotificationSchedule: jest.fn(async () => {}),
-  observeOpenedVests: jest.fn(() => () => {}),
-}));
 jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

@@ -24,15 +24,13 @@ import { RULE_PAGES } from './rulePages';
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useIsFocused: () => true }));
 // The store's module draws in the widget and the notifications; the screen uses neither.
-jest.mock('../../device/widgetTask', () => ({ refreshWidget: jest.fn() }));
-jest.mock('../../device/notifications', () => ({}));
 jest.mock('../../platform/textFiles', () => ({
   pickTextFile: jest.fn(),
   shareTextFile: jest.fn(),
 }));
 jest.mock('../../platform/confirmDialog', () => ({
   confirmDialog: jest.fn(),
-  ConfirmDialogHost: () => null,
+  useWaitingQuestion: () => null,
 }));
 // A double of the sign-in place, reporting either outcome of a sign-in.
 jest.mock('./SignInSlot', () => {

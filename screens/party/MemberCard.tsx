@@ -4,7 +4,6 @@ import { confirmDialog } from '../../platform/confirmDialog';
 import type { DateKey } from '../../rules/calendar';
 import type { PartyMember } from '../../rules/challengeState';
 import { getGiftStatus } from '../../rules/gifts';
-import { PROFESSIONS } from '../../rules/professions';
 import { Button } from '../../shell/Button';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { makeThemedStyles } from '../../shell/themedStyles';
@@ -12,6 +11,7 @@ import { useChallenge } from '../../store/ChallengeProvider';
 import { MemberGifts } from './MemberGifts';
 import { MemberHabit } from './MemberHabit';
 import { describeMemberCard } from './partyView';
+import { PORTRAITS } from '../../shell/portraits';
 
 const useStyles = makeThemedStyles((theme) => ({
   portrait: { width: 112, height: 112, alignSelf: 'center' },
@@ -50,7 +50,7 @@ export function MemberCard({
   return (
     <ManuscriptPanel>
       <Image
-        source={PROFESSIONS[member.profession].image}
+        source={PORTRAITS[member.profession]}
         style={styles.portrait}
         resizeMode="contain"
         accessible={false}

@@ -15,16 +15,6 @@ import { fakeClock } from '../../store/testing/storeHarness';
 import { renderStoreScreen, settled, storeState, withPoints } from '../shop/testing/storeScreen';
 import { JOINING_NOTE, LEAVING_NOTE, NO_HABIT } from './partyView';
 
-jest.mock('../../device/notifications', () => ({
-  getNotificationPermission: jest.fn(async () => 'denied'),
-  requestNotificationPermission: jest.fn(async () => 'denied'),
-  configureNotificationSchedule: jest.fn(async () => {}),
-  observeOpenedVests: jest.fn(() => () => {}),
-}));
-jest.mock('../../device/widgetTask', () => ({
-  refreshWidget: jest.fn(async () => {}),
-  registerWidgetTaskHandler: jest.fn(),
-}));
 jest.mock('../../platform/appLifecycle', () => ({
   subscribeAppLifecycle: jest.fn(() => () => {}),
   isAppActive: () => true,

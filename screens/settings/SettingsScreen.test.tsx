@@ -28,11 +28,6 @@ const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // The drawer button needs the navigator; the router's own tests cover it.
 jest.mock('../../shell/DrawerBurger', () => ({ DrawerBurger: () => null }));
-jest.mock('../../device/widgetTask', () => ({
-  refreshWidget: jest.fn(async () => {}),
-  registerWidgetTaskHandler: jest.fn(),
-}));
-jest.mock('../../device/notifications', () => ({}));
 jest.mock('../../platform/confirmDialog', () => ({ confirmDialog: jest.fn() }));
 jest.mock('../../platform/textFiles', () => ({
   pickTextFile: jest.fn(),

@@ -21,7 +21,7 @@ import { InfoPanel } from './InfoPanel';
 import { ReminderTimesSection } from './ReminderTimesSection';
 import { ResetChallengeSection } from './ResetChallengeSection';
 import { RESCUE_CHOICES, THEME_CHOICES } from './settingsChoices';
-import { SettingsSection } from './SettingsSection';
+import { SettingsSection } from '../../shell/SettingsSection';
 import { describeFairylessChapter } from './settingsView';
 
 const COLUMN_WIDTH = 640;

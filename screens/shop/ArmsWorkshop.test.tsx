@@ -7,17 +7,6 @@ import { fakeClock } from '../../store/testing/storeHarness';
 import { describePurchaseFigures } from './purchaseDialog';
 import { renderStoreScreen, settled, storeState, withPoints } from './testing/storeScreen';
 
-jest.mock('../../device/notifications', () => ({
-  getNotificationPermission: jest.fn(async () => 'denied'),
-  requestNotificationPermission: jest.fn(async () => 'denied'),
-  configureNotificationSchedule: jest.fn(async () => {}),
-  observeOpenedVests: jest.fn(() => () => {}),
-}));
-jest.mock('../../device/widgetTask', () => ({
-  refreshWidget: jest.fn(async () => {}),
-  registerWidgetTaskHandler: jest.fn(),
-}));
-
 beforeEach(() => fakeClock(at(2026, 3, 4, 10)));
 afterEach(() => jest.useRealTimers());
 

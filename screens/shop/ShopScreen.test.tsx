@@ -16,17 +16,6 @@ import {
   withPoints,
 } from './testing/storeScreen';
 
-jest.mock('../../device/notifications', () => ({
-  getNotificationPermission: jest.fn(async () => 'denied'),
-  requestNotificationPermission: jest.fn(async () => 'denied'),
-  configureNotificationSchedule: jest.fn(async () => {}),
-  observeOpenedVests: jest.fn(() => () => {}),
-}));
-jest.mock('../../device/widgetTask', () => ({
-  refreshWidget: jest.fn(async () => {}),
-  registerWidgetTaskHandler: jest.fn(),
-}));
-
 const NOW = at(2026, 3, 4, 10);
 beforeEach(() => fakeClock(NOW));
 afterEach(() => jest.useRealTimers());

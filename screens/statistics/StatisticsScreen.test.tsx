@@ -7,22 +7,12 @@ import {
   createPenaltyDemoState,
   createWalkedDemoState,
 } from '../../rules/sampleJourneys';
-import { ChallengeProvider } from '../../store/ChallengeProvider';
 import { fakeClock, settle, storeRecord } from '../../store/testing/storeHarness';
 import { themeOf } from '../../shell/testing/renderThemed';
 import { ThemeContext } from '../../shell/useTheme';
 import { StatisticsScreen } from './StatisticsScreen';
+import { StandInChallengeProvider } from '../../test/StandInChallengeProvider';
 
-jest.mock('../../device/notifications', () => ({
-  getNotificationPermission: jest.fn(async () => 'denied'),
-  requestNotificationPermission: jest.fn(async () => 'denied'),
-  configureNotificationSchedule: jest.fn(async () => {}),
-  observeOpenedVests: jest.fn(() => () => {}),
-}));
-jest.mock('../../device/widgetTask', () => ({
-  refreshWidget: jest.fn(async () => {}),
-  registerWidgetTaskHandler: jest.fn(),
-}));
 // The drawer button needs the navigator; the router's own tests cover it.
 jest.mock('../../shell/DrawerBurger', () => ({ DrawerBurger: () => null }));
 jest.mock('../../platform/appLifecycle', () => ({
@@ -39,9 +29,9 @@ async function showStatistics(record?: ChallengeState) {
   if (record !== undefined) await storeRecord(record);
   render(
     <ThemeContext.Provider value={themeOf('light')}>
-      <ChallengeProvider>
+      <StandInChallengeProvider>
         <StatisticsScreen />
-      </ChallengeProvider>
+      </StandInChallengeProvider>
     </ThemeContext.Provider>,
   );
   expect(screen.getByText('Загрузка…')).toBeTruthy();

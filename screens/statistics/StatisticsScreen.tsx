@@ -7,7 +7,6 @@ import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
 import { StillImage } from '../../platform/stillImage';
 import { SKIP_PENALTY } from '../../rules/challengeState';
 import { formatPointsWithNoun } from '../../rules/points';
-import { PROFESSIONS } from '../../rules/professions';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { DECORATIVE } from '../../shell/decorative';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
@@ -31,6 +30,7 @@ import {
   getStatisticsView,
   type StatisticsView,
 } from './statisticsView';
+import { PORTRAITS } from '../../shell/portraits';
 
 const COLUMN_WIDTH = 680;
 const PORTRAIT_SIZE = 64;
@@ -125,7 +125,7 @@ export function StatisticsScreen() {
       <ScrollView contentContainerStyle={styles.page}>
         <PillHeaderRow pill="RATIO ITINERIS · СЧЁТНАЯ КНИГА">
           <View {...DECORATIVE}>
-            <StillImage source={PROFESSIONS.knight.image} style={styles.portrait} />
+            <StillImage source={PORTRAITS.knight} style={styles.portrait} />
           </View>
         </PillHeaderRow>
         <ScreenHeading title="Статистика" icon={<InventoryGlyph kind="ledger" size={44} />} />

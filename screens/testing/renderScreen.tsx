@@ -4,46 +4,32 @@ import type { ChallengeState } from '../../rules/challengeState';
 import { renderThemed, themeOf } from '../../shell/testing/renderThemed';
 import type { ColorScheme } from '../../shell/theme';
 import { ThemeContext } from '../../shell/useTheme';
+import {
+  CHALLENGE_ACTION_NAMES,
+  isAskingAction,
+  type ChallengeActionFunctions,
+  type ChallengeActionName,
+} from '../../store/challengeActions';
 import { ChallengeContext } from '../../store/ChallengeProvider';
-
-type Actions = Omit<ChallengeContext, 'state' | 'isHydrated' | 'notificationPermission'>;
 
 /** A store stand-in: the given record, and every action a jest function. */
 export function challengeContextOf(
   state: ChallengeState,
   overrides: Partial<ChallengeContext> = {},
 ): ChallengeContext {
-  const actions: Actions = {
-    start: jest.fn(),
-    markRelapse: jest.fn(),
-    markDone: jest.fn(),
-    dismissMember: jest.fn(),
-    addMember: jest.fn(),
-    playGambler: jest.fn(),
-    passGambler: jest.fn(),
-    resetChallenge: jest.fn(),
-    buyGift: jest.fn(),
-    giveGift: jest.fn(),
-    buy: jest.fn(),
-    composeArms: jest.fn(),
-    writeMotto: jest.fn(),
-    finishOnboarding: jest.fn(),
-    seeGamblerRules: jest.fn(),
-    dismissCeremony: jest.fn(),
-    answerDistance: jest.fn(),
-    dismissDistance: jest.fn(),
-    setHabit: jest.fn(),
-    setName: jest.fn(),
-    setForm: jest.fn(),
-    setNotifications: jest.fn(async () => {}),
-    setCheckin: jest.fn(async () => {}),
-    setTheme: jest.fn(),
-    setRescues: jest.fn(),
-    setDistance: jest.fn(),
+  const actions: Partial<Record<ChallengeActionName, jest.Mock>> = {};
+  for (const name of CHALLENGE_ACTION_NAMES) {
+    actions[name] = isAskingAction(name) ? jest.fn(async () => {}) : jest.fn();
+  }
+  return {
+    state,
+    isHydrated: true,
+    notificationPermission: 'denied',
+    ...(actions as ChallengeActionFunctions),
     restore: jest.fn(async (record: ChallengeState) => record),
     whenStored: jest.fn(async () => true),
+    ...overrides,
   };
-  return { state, isHydrated: true, notificationPermission: 'denied', ...actions, ...overrides };
 }
 
 /** The light theme and the given store around a screen, for a route of a test's own router. */

@@ -17,8 +17,6 @@ jest.mock('expo-router', () => ({
   useNavigation: () => ({}),
   useIsFocused: () => true,
 }));
-jest.mock('../../device/widgetTask', () => ({ refreshWidget: jest.fn() }));
-jest.mock('../../device/notifications', () => ({}));
 jest.mock('../../platform/appLifecycle', () => ({
   subscribeAppLifecycle: jest.fn(() => () => {}),
   useAppActive: () => true,

@@ -5,16 +5,6 @@ import { completeOnboarding } from '../../rules/challengeState';
 import { at, startedJourney } from '../../rules/testing/journeys';
 import { arrivedAt, launchApp, screen } from '../testing/launchApp';
 
-jest.mock('../../device/widgetTask', () => ({
-  registerWidgetTaskHandler: jest.fn(),
-  refreshWidget: jest.fn(async () => {}),
-}));
-jest.mock('../../device/notifications', () => ({
-  getNotificationPermission: jest.fn(async () => 'denied'),
-  requestNotificationPermission: jest.fn(async () => 'denied'),
-  configureNotificationSchedule: jest.fn(async () => {}),
-  observeOpenedVests: jest.fn(() => () => {}),
-}));
 // The sky is not under test here, and would ask for the location.
 jest.mock('../weather/useCurrentWeather', () => ({
   useCurrentWeather: () => ({ status: 'idle', retry: () => {} }),

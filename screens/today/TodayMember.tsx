@@ -2,12 +2,12 @@ import { Text, View } from 'react-native';
 
 import { StillImage } from '../../platform/stillImage';
 import type { PartyMember } from '../../rules/challengeState';
-import { PROFESSIONS } from '../../rules/professions';
 import { Button } from '../../shell/Button';
 import { DECORATIVE } from '../../shell/decorative';
 import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
 import { makeThemedStyles } from '../../shell/themedStyles';
 import { describeMemberPanel } from './memberPanel';
+import { PORTRAITS } from '../../shell/portraits';
 
 const PORTRAIT = 64;
 
@@ -47,7 +47,7 @@ export function TodayMember({
       <View style={styles.head}>
         <View {...DECORATIVE} style={styles.portrait}>
           <StillImage
-            source={PROFESSIONS[member.profession].image}
+            source={PORTRAITS[member.profession]}
             style={{ width: PORTRAIT, height: PORTRAIT }}
             resizeMode="cover"
           />

@@ -18,8 +18,6 @@ import { TodayMembers } from './TodayMembers';
 const mockRouter = { push: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('../../platform/confirmDialog', () => ({ confirmDialog: jest.fn() }));
-jest.mock('../../device/widgetTask', () => ({ refreshWidget: jest.fn() }));
-jest.mock('../../device/notifications', () => ({}));
 
 const confirm = jest.mocked(confirmDialog);
 

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { PROFESSIONS } from '../../rules/professions';
+import { PORTRAITS } from '../../shell/portraits';
 
 /** The knight's mark: the journey's emblem, and the knight's own portrait. */
-export const KNIGHT_MARK: ImageSourcePropType = PROFESSIONS.knight.image;
+export const KNIGHT_MARK: ImageSourcePropType = PORTRAITS.knight;

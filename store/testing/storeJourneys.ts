@@ -32,13 +32,13 @@ import { challengeStateText } from '../recordText';
 /** What the store does besides the day rules: the shop, gifts, the Gambler, the settings. */
 export type StoreAction =
   | { kind: 'foreground' }
-  | { kind: 'buyShopItem'; item: number }
+  | { kind: 'buy'; item: number }
   | { kind: 'buyGift' }
   | { kind: 'giveGift'; member: number }
-  | { kind: 'playCard'; card: number }
-  | { kind: 'passGame' }
-  | { kind: 'arms'; division: number; field: number; second: number; charge: number | null }
-  | { kind: 'motto'; text: string }
+  | { kind: 'playGambler'; card: number }
+  | { kind: 'passGambler' }
+  | { kind: 'composeArms'; division: number; field: number; second: number; charge: number | null }
+  | { kind: 'writeMotto'; text: string }
   | { kind: 'setting'; setting: number };
 
 const SETTINGS: readonly ((state: ChallengeState) => ChallengeAction)[] = [
@@ -57,16 +57,19 @@ const SETTINGS: readonly ((state: ChallengeState) => ChallengeAction)[] = [
 const storeActionArbitrary: fc.Arbitrary<StoreAction> = fc.oneof(
   { arbitrary: fc.constant({ kind: 'foreground' as const }), weight: 3 },
   {
-    arbitrary: fc.record({ kind: fc.constant('buyShopItem' as const), item: fc.nat() }),
+    arbitrary: fc.record({ kind: fc.constant('buy' as const), item: fc.nat() }),
     weight: 3,
   },
   { arbitrary: fc.constant({ kind: 'buyGift' as const }), weight: 3 },
   { arbitrary: fc.record({ kind: fc.constant('giveGift' as const), member: fc.nat() }), weight: 4 },
-  { arbitrary: fc.record({ kind: fc.constant('playCard' as const), card: fc.nat() }), weight: 6 },
-  { arbitrary: fc.constant({ kind: 'passGame' as const }), weight: 1 },
+  {
+    arbitrary: fc.record({ kind: fc.constant('playGambler' as const), card: fc.nat() }),
+    weight: 6,
+  },
+  { arbitrary: fc.constant({ kind: 'passGambler' as const }), weight: 1 },
   {
     arbitrary: fc.record({
-      kind: fc.constant('arms' as const),
+      kind: fc.constant('composeArms' as const),
       division: fc.nat(),
       field: fc.nat(),
       second: fc.nat(),
@@ -76,7 +79,7 @@ const storeActionArbitrary: fc.Arbitrary<StoreAction> = fc.oneof(
   },
   {
     arbitrary: fc.record({
-      kind: fc.constant('motto' as const),
+      kind: fc.constant('writeMotto' as const),
       text: fc.constantFrom('Per aspera', '  ', 'Vincit  qui patitur'),
     }),
     weight: 1,
@@ -133,7 +136,7 @@ const foundingPartyArbitrary: fc.Arbitrary<Step[]> = fc
   .map((habits) =>
     habits.map((habit) => ({
       clock: { days: 0, hour: 9, minute: 0, second: 0 },
-      action: { kind: 'addCompanion' as const, habit },
+      action: { kind: 'addMember' as const, habit },
     })),
   );
 
@@ -204,9 +207,9 @@ export function challengeActionOf(
         day: action.dayShift === 0 ? undefined : actionDay(shown, action.dayShift),
       };
     }
-    case 'addCompanion':
+    case 'addMember':
       return { type: 'addMember', kind: action.habit, text: 'обещание спутника' };
-    case 'dismiss':
+    case 'dismissMember':
       return { type: 'dismissMember', memberId: memberId(state, action.member) };
     case 'catchUp':
     case 'foreground':
@@ -218,13 +221,13 @@ export function challengeActionOf(
         text: 'новое обещание',
         memberId: memberId(state, action.member),
       };
-    case 'reset':
+    case 'resetChallenge':
       return { type: 'resetChallenge' };
-    case 'rescues':
+    case 'setRescues':
       return { type: 'setRescues', count: action.rescues };
-    case 'nextDays':
+    case 'setDistance':
       return { type: 'setDistance', days: action.days };
-    case 'buyShopItem':
+    case 'buy':
       return { type: 'buy', item: pick(SHOP_CATALOG, action.item).id };
     case 'buyGift':
       return { type: 'buyGift', count: state.giftPurchases.length };
@@ -233,16 +236,16 @@ export function challengeActionOf(
       if (stock.length === 0) return null;
       return { type: 'giveGift', item: stock[0].item, memberId: memberId(state, action.member) };
     }
-    case 'playCard': {
+    case 'playGambler': {
       const game = openGame(state);
       if (game === null || game.hand.length === 0) return null;
       return { type: 'playGambler', week: game.week, cardId: pick(game.hand, action.card).id };
     }
-    case 'passGame': {
+    case 'passGambler': {
       const game = openGame(state);
       return game === null ? null : { type: 'passGambler', week: game.week };
     }
-    case 'arms': {
+    case 'composeArms': {
       // Only owned parts: a design with a part not bought is refused and shows nothing.
       const owned = <T extends HeraldryPart>(parts: readonly T[]) =>
         parts.filter((part) => ownsHeraldryPart(state.purchases, part));
@@ -260,7 +263,7 @@ export function challengeActionOf(
       };
       return { type: 'composeArms', shield };
     }
-    case 'motto':
+    case 'writeMotto':
       return { type: 'writeMotto', text: action.text };
     case 'setting':
       return pick(SETTINGS, action.setting)(state);

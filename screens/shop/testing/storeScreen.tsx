@@ -7,12 +7,9 @@ import ShopRoute from '../../../routes/shop';
 import type { ChallengeState } from '../../../rules/challengeState';
 import { themeOf } from '../../../shell/testing/renderThemed';
 import { ThemeContext } from '../../../shell/useTheme';
-import {
-  ChallengeProvider,
-  useChallenge,
-  type ChallengeContext,
-} from '../../../store/ChallengeProvider';
+import { useChallenge, type ChallengeContext } from '../../../store/ChallengeProvider';
 import { fakeClock, settle, storeRecord } from '../../../store/testing/storeHarness';
+import { StandInChallengeProvider } from '../../../test/StandInChallengeProvider';
 
 /**
  * A journey with points to spend. The purse is the score less the spending, and the reader
@@ -50,12 +47,12 @@ function HydratedStack() {
 
 function TestLayout() {
   return (
-    <ChallengeProvider>
+    <StandInChallengeProvider>
       <ThemeContext.Provider value={themeOf('light')}>
         <StateProbe />
         <HydratedStack />
       </ThemeContext.Provider>
-    </ChallengeProvider>
+    </StandInChallengeProvider>
   );
 }
 

@@ -2,12 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { DECORATIVE } from '../../shell/decorative';
-import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
-import { OrnamentDivider } from '../../shell/OrnamentDivider';
-import { makeThemedStyles } from '../../shell/themedStyles';
-import { useTheme } from '../../shell/useTheme';
-import { panelRubricInk } from '../../shell/legibleInk';
+import { DECORATIVE } from './decorative';
+import { ManuscriptPanel } from './ManuscriptPanel';
+import { OrnamentDivider } from './OrnamentDivider';
+import { makeThemedStyles } from './themedStyles';
+import { useTheme } from './useTheme';
+import { panelRubricInk } from './legibleInk';
 
 const CHEVRON_SIZE = 22;
 

@@ -2,15 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as notifications from '../device/notifications';
-import * as plans from '../device/notificationPlans';
 import * as dialog from '../platform/confirmDialog';
 import * as files from '../platform/textFiles';
 import { setNotificationPreference, type ChallengeState } from '../rules/challengeState';
 import { at, startedJourney } from '../rules/testing/journeys';
-import { ChallengeProvider, useChallenge } from './ChallengeProvider';
-import { LOAD_FAILED_MESSAGE, RESTORE_FAILED_MESSAGE } from './challengeStore';
-import { describeRefusal, packChronicle } from './chronicle';
+import { useChallenge } from '../store/ChallengeProvider';
+import { LOAD_FAILED_MESSAGE, RESTORE_FAILED_MESSAGE } from '../store/challengeStore';
+import { describeRefusal, packChronicle } from '../store/chronicle';
 import {
   deferred,
   fakeClock,
@@ -18,19 +16,10 @@ import {
   storedText,
   storeRecord,
   storeText,
-} from './testing/storeHarness';
+} from '../store/testing/storeHarness';
+import { StandInChallengeProvider } from '../test/StandInChallengeProvider';
+import { storeEffectsStandIn } from '../test/storeEffectsStandIn';
 
-jest.mock('../device/notifications', () => ({
-  getNotificationPermission: jest.fn(async () => 'denied'),
-  requestNotificationPermission: jest.fn(async () => 'denied'),
-  configureNotificationSchedule: jest.fn(async () => {}),
-  observeOpenedVests: jest.fn(() => () => {}),
-}));
-jest.mock('../device/notificationPlans', () => ({ getNotificationPlans: jest.fn(() => []) }));
-jest.mock('../device/widgetTask', () => ({
-  refreshWidget: jest.fn(async () => {}),
-  registerWidgetTaskHandler: jest.fn(),
-}));
 jest.mock('../platform/appLifecycle', () => ({
   subscribeAppLifecycle: jest.fn(() => () => {}),
   isAppActive: () => true,
@@ -38,12 +27,12 @@ jest.mock('../platform/appLifecycle', () => ({
 jest.mock('../platform/textFiles', () => ({ pickTextFile: jest.fn(), shareTextFile: jest.fn() }));
 jest.mock('../platform/confirmDialog', () => ({
   confirmDialog: jest.fn(),
-  ConfirmDialogHost: () => null,
+  useWaitingQuestion: () => null,
 }));
 
 const pick = jest.mocked(files.pickTextFile);
 const confirm = jest.mocked(dialog.confirmDialog);
-const request = jest.mocked(notifications.requestNotificationPermission);
+const request = storeEffectsStandIn.requestNotificationPermission;
 const storage = jest.mocked(AsyncStorage);
 const realSetItem = storage.setItem.getMockImplementation();
 const realGetItem = storage.getItem.getMockImplementation();
@@ -53,8 +42,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   storage.setItem.mockReset().mockImplementation(realSetItem);
   storage.getItem.mockReset().mockImplementation(realGetItem);
-  jest.mocked(plans.getNotificationPlans).mockReturnValue([]);
-  request.mockResolvedValue('denied');
   confirm.mockResolvedValue(true);
   fakeClock(at(2026, 3, 6, 10));
 });
@@ -79,9 +66,9 @@ function Journey() {
 async function brokenApp() {
   await storeText('{');
   render(
-    <ChallengeProvider>
+    <StandInChallengeProvider>
       <Journey />
-    </ChallengeProvider>,
+    </StandInChallengeProvider>,
   );
   await act(settle);
   expect(screen.getByText(LOAD_FAILED_MESSAGE)).toBeTruthy();
@@ -139,7 +126,7 @@ test('a file of another app shows its refusal in place of the message; a good fi
 
 test('a restored journey with planned notifications asks for the permission first', async () => {
   const user = await brokenApp();
-  jest.mocked(plans.getNotificationPlans).mockReturnValue([WEEKLY]);
+  storeEffectsStandIn.getNotificationPlans.mockReturnValue([WEEKLY]);
   pick.mockResolvedValueOnce(
     packChronicle(setNotificationPreference(journeyWithOpenDays(), 'release'), at(2026, 3, 2, 21)),
   );
@@ -170,7 +157,7 @@ test.each<[string, () => void]>([
   [
     'the permission request fails',
     () => {
-      jest.mocked(plans.getNotificationPlans).mockReturnValue([WEEKLY]);
+      storeEffectsStandIn.getNotificationPlans.mockReturnValue([WEEKLY]);
       request.mockRejectedValueOnce(new Error('no channel'));
     },
   ],

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { themeOf } from '../shell/testing/renderThemed';
-import { ThemeContext } from '../shell/useTheme';
-import { ConfirmDialogHost, confirmDialog } from './confirmDialog.web';
+import { confirmDialog } from '../platform/confirmDialog';
+import { ConfirmDialogHost } from './ConfirmDialogHost';
+import { themeOf } from './testing/renderThemed';
+import { ThemeContext } from './useTheme';
+
+// The web's questions wait for the app to draw them.
+jest.mock('../platform/confirmDialog', () => jest.requireActual('../platform/confirmDialog.web'));
 
 const ask = (title: string) =>
   confirmDialog({

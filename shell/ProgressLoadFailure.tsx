@@ -1,8 +1,10 @@
 import { Text, View } from 'react-native';
 
-import { Button } from '../shell/Button';
-import { ParchmentGround } from '../shell/ParchmentGround';
-import { makeThemedStyles } from '../shell/themedStyles';
+import type { ProgressLoadFailureProps } from '../store/ChallengeProvider';
+import { Button } from './Button';
+import { ParchmentGround } from './ParchmentGround';
+import { makeThemedStyles } from './themedStyles';
+import { ThemeProvider } from './ThemeProvider';
 
 // A line of a message this long still reads well on a wide window.
 const MESSAGE_WIDTH = 560;
@@ -23,12 +25,6 @@ const useStyles = makeThemedStyles((theme) => ({
   message: { ...theme.type.body, color: theme.color.ink },
 }));
 
-export interface ProgressLoadFailureProps {
-  message: string;
-  onRetry: () => void;
-  onRestore: () => void;
-}
-
 /** Stands in for the whole app while the stored journey cannot be loaded. */
 export function ProgressLoadFailure({ message, onRetry, onRestore }: ProgressLoadFailureProps) {
   const styles = useStyles();
@@ -45,5 +41,14 @@ export function ProgressLoadFailure({ message, onRetry, onRestore }: ProgressLoa
         </View>
       </View>
     </ParchmentGround>
+  );
+}
+
+/** The screen as start-up gives it to the store: the record's own theme has not been read. */
+export function SystemThemedLoadFailure(props: ProgressLoadFailureProps) {
+  return (
+    <ThemeProvider preference="system">
+      <ProgressLoadFailure {...props} />
+    </ThemeProvider>
   );
 }
