@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { moveAccessibilityFocus } from './accessibilityFocus';
+import { afterNextPaint } from './afterPaint';
 import type { DrawerFocusParts } from './drawerFocus';
 import { focusScreenTitle } from './screenTitleFocus';
 
@@ -40,7 +41,12 @@ export function useDrawerFocus({ open, screen, heading, rows }: DrawerFocusParts
     if (screen === openedOn.current && back !== null && back.isConnected) {
       back.focus({ preventScroll: true });
     } else {
-      focusScreenTitle();
+      // Once the chosen screen is drawn: finding its title lays the page out, which would hold
+      // back the frame that shows it. Unless the person has put the focus somewhere meanwhile.
+      void afterNextPaint().then(() => {
+        const now = document.activeElement;
+        if (now === active || now === null || now === document.body) focusScreenTitle();
+      });
     }
   }, [open, screen, heading, rows]);
 }

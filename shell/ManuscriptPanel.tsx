@@ -2,14 +2,21 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DECORATIVE } from './decorative';
+import type { Theme } from './theme';
 import { makeThemedStyles } from './themedStyles';
 
 const INNER_FRAME_INSET = 5;
+const PANEL_BORDER = 1;
+
+/** How far a panel's content sits in from its outer edge, on each side. */
+export function manuscriptPanelInset(theme: Theme): number {
+  return PANEL_BORDER + theme.spacing.lg;
+}
 
 const useStyles = makeThemedStyles((theme) => ({
   panel: {
     overflow: 'hidden',
-    borderWidth: 1,
+    borderWidth: PANEL_BORDER,
     borderColor: theme.color.pageBorder,
     borderRadius: theme.shape.small,
     backgroundColor: theme.color.surfaceContainer,

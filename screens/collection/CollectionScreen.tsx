@@ -27,8 +27,12 @@ import {
 import { DeckCellView } from './DeckCellView';
 
 const PORTRAIT_SIDE = 64;
-/** The header is never shorter: its top row, heading and divider alone take more. */
-const HEADER_LEAST_HEIGHT = 200;
+/**
+ * The header is never shorter: its top row, heading, divider and the summary at its widest
+ * (about 246 in the widest column) take more. A closer bound draws fewer rows before the first
+ * paint; one below the truth would only add a row the window does not show.
+ */
+const HEADER_LEAST_HEIGHT = 240;
 
 const useStyles = makeThemedStyles((theme) => ({
   safe: { flex: 1 },
@@ -136,7 +140,9 @@ export function CollectionScreen() {
         getItemLayout={rowLayout}
         initialNumToRender={rowsToFill}
         maxToRenderPerBatch={1}
-        windowSize={5}
+        // A window above and one below: every row kept drawn is walked again at each painted
+        // frame of a scroll.
+        windowSize={3}
       />
     </SafeAreaView>
   );

@@ -19,13 +19,14 @@ test.each([
   });
   const button = screen.getByRole('button');
   fireEvent(button, 'pressIn');
-  const face = screen.getByText(`ДЕНЬ ${day}`, { includeHiddenElements: true });
-  const cell = face.parent?.parent?.parent?.parent;
-  expect(StyleSheet.flatten(cell?.props.style)).toMatchObject({
-    width: 120,
-    opacity,
-    transform: [{ scale }],
-  });
+  // The cell is the nearest box around the day line that is given the cell's width.
+  let cell = screen.getByText(`ДЕНЬ ${day}`, { includeHiddenElements: true }).parent;
+  while (cell !== null && StyleSheet.flatten(cell.props.style)?.width === undefined) {
+    cell = cell.parent;
+  }
+  const look = StyleSheet.flatten(cell?.props.style);
+  const scaled = look?.transform?.find((step: object) => 'scale' in step) as { scale: number };
+  expect([look?.width, look?.opacity ?? 1, scaled?.scale ?? 1]).toEqual([120, opacity, scale]);
   fireEvent.press(button);
   expect(onOpen.mock.calls).toEqual(day === 1 ? [[1]] : []);
 });

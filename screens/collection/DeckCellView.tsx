@@ -1,9 +1,9 @@
 import { memo, useMemo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CARD_BACK_IMAGE, CARD_BACK_OPACITY } from '../../cards/journeySpread';
 import { StillImage } from '../../platform/stillImage';
-import { fitCardTitle } from '../../shell/cardTitleType';
+import { fitCardTitle, type CardTitleType, type TitleBox } from '../../shell/cardTitleType';
 import { DECORATIVE } from '../../shell/decorative';
 import { saturateFilter } from '../../shell/saturateFilter';
 import { StarMark } from '../../shell/StarMark';
@@ -37,12 +37,18 @@ const MASK_LINES = 6;
 const MASK_LINE_HEIGHT = 14;
 
 const useStyles = makeThemedStyles((theme) => ({
+  // The cell is its own face: one box fewer per card than a face inside a frame.
   cell: {
     aspectRatio: CELL_PROPORTION,
     borderRadius: theme.shape.small,
     overflow: 'hidden',
+    padding: CELL_PADDING,
+    gap: CELL_GAP,
   },
-  face: { flex: 1, padding: CELL_PADDING, gap: CELL_GAP },
+  // Nothing at rest: an idle transform would give each cell of the page a paint layer of its
+  // own for the browser to sort on every scrolled frame.
+  pressed: { opacity: PRESSED_OPACITY, transform: [{ scale: PRESSED_SCALE }] },
+  pressedStill: { opacity: PRESSED_OPACITY },
   // Over the whole face, so that the button holds no visible text its label leaves out.
   press: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   golden: {
@@ -110,6 +116,7 @@ const useStyles = makeThemedStyles((theme) => ({
   caption: { ...CAPTION_TYPE, textAlign: 'center' },
   // Around the caption: a clamped text is held to its box's width, so the box reaches out.
   captionBox: { marginHorizontal: -CAPTION_OVERHANG },
+  greyed: { filter: saturateFilter(0) },
   goldenInk: { color: theme.color.onGoldenContainer },
   wonInk: { color: theme.color.ink },
   missedInk: { color: theme.color.onMissedContainer },
@@ -119,6 +126,45 @@ const useStyles = makeThemedStyles((theme) => ({
 }));
 
 type Styles = ReturnType<typeof useStyles>;
+
+/**
+ * Sizes many cells share (the width, a fitted type size), made into sheet styles once each: a
+ * page of cards then hands the web styles it has already turned into classes.
+ */
+function sharedStyles<T extends ViewStyle | TextStyle>(make: (key: string) => T) {
+  const made = new Map<string, T>();
+  return (key: string): T => {
+    let style = made.get(key);
+    if (style === undefined) {
+      style = StyleSheet.create({ style: make(key) }).style;
+      made.set(key, style);
+    }
+    return style;
+  };
+}
+
+const widthStyle = sharedStyles((key) => ({ width: Number(key) }));
+const fontSizeStyle = sharedStyles((key) => ({ fontSize: Number(key) }));
+const heightStyle = sharedStyles((key) => ({ height: Number(key) }));
+const captionStyle = sharedStyles((key) => {
+  const [fontSize, lineHeight] = key.split('/').map(Number);
+  return { fontSize, lineHeight };
+});
+
+/** Titles fitted once per box: the same creatures come back as the deck scrolls. */
+const fittedTitles = new Map<string, CardTitleType>();
+/** A window dragged through many widths starts the store afresh rather than growing it. */
+const FITTED_TITLES_KEPT = 2000;
+function fittedTitle(title: string, box: TitleBox): CardTitleType {
+  const key = `${box.width}/${box.height}/${title}`;
+  let fitted = fittedTitles.get(key);
+  if (fitted === undefined) {
+    if (fittedTitles.size >= FITTED_TITLES_KEPT) fittedTitles.clear();
+    fitted = fitCardTitle(title, box);
+    fittedTitles.set(key, fitted);
+  }
+  return fitted;
+}
 
 function lookOf(cell: DeckCell): DeckCellLook {
   if (cell.state === 'developing' || cell.state === 'ahead') return 'open';
@@ -196,9 +242,13 @@ function Picture({
   if ((cell.state === 'won' || cell.state === 'golden') && cell.image !== null) {
     return (
       <View {...DECORATIVE} style={[styles.picture, styles.framed]}>
-        <View style={[styles.image, cell.rescued ? { filter: saturateFilter(0) } : null]}>
+        {cell.rescued ? (
+          <View style={[styles.image, styles.greyed]}>
+            <StillImage source={cell.image} style={styles.image} />
+          </View>
+        ) : (
           <StillImage source={cell.image} style={styles.image} />
-        </View>
+        )}
         <WorthBadge value={cell.points} size="small" golden={cell.state === 'golden'} />
       </View>
     );
@@ -240,52 +290,40 @@ export const DeckCellView = memo(function DeckCellView({
   const look = lookOf(cell);
   const ink = styles[`${look}Ink`];
   const frame = useMemo(() => deckCellFrame(width, look), [width, look]);
-  const caption = useMemo(() => fitCardTitle(cell.caption, frame.caption), [cell.caption, frame]);
+  const caption = fittedTitle(cell.caption, frame.caption);
   const dayLineSize = frame.dayLineSize(cell.dayLine);
+  const lookNow = down ? (moving ? styles.pressed : styles.pressedStill) : null;
+  // What the cell shows, said in full by the button's label laid over it; only the developing
+  // card's picture says what it is.
   return (
-    <View
-      style={[
-        styles.cell,
-        styles[look],
-        {
-          width,
-          opacity: down ? PRESSED_OPACITY : 1,
-          transform: [{ scale: moving ? PRESSED_SCALE : 1 }],
-        },
-      ]}
-    >
-      {/* What the cell shows, said in full by the button's label laid over it; only the
-          developing card's picture says what it is. */}
-      <View pointerEvents="none" style={styles.face}>
-        {cell.state === 'golden' ? (
-          <View aria-hidden style={styles.goldenBand}>
-            <StarMark size={GOLDEN_STAR} color={color.onGoldenContainer} />
-            <Text numberOfLines={1} style={[styles.goldenLine, { fontSize: frame.goldenLineSize }]}>
-              {GOLDEN_LINE}
-            </Text>
-            <StarMark size={GOLDEN_STAR} color={color.onGoldenContainer} />
-          </View>
-        ) : null}
-        <Picture cell={cell} pictureHeight={frame.pictureHeight} styles={styles} />
-        <Text
-          aria-hidden
-          numberOfLines={1}
-          style={[styles.dayLine, { fontSize: dayLineSize }, enabled ? styles.rubric : ink]}
-        >
-          {cell.dayLine}
-        </Text>
-        <View aria-hidden style={[styles.captionBox, { height: frame.caption.height }]}>
+    <View style={[styles.cell, styles[look], widthStyle(String(width)), lookNow]}>
+      {cell.state === 'golden' ? (
+        <View aria-hidden style={styles.goldenBand}>
+          <StarMark size={GOLDEN_STAR} color={color.onGoldenContainer} />
           <Text
-            numberOfLines={Math.max(1, Math.floor(frame.caption.height / caption.lineHeight))}
-            style={[
-              styles.caption,
-              ink,
-              { fontSize: caption.fontSize, lineHeight: caption.lineHeight },
-            ]}
+            numberOfLines={1}
+            style={[styles.goldenLine, fontSizeStyle(String(frame.goldenLineSize))]}
           >
-            {caption.text}
+            {GOLDEN_LINE}
           </Text>
+          <StarMark size={GOLDEN_STAR} color={color.onGoldenContainer} />
         </View>
+      ) : null}
+      <Picture cell={cell} pictureHeight={frame.pictureHeight} styles={styles} />
+      <Text
+        aria-hidden
+        numberOfLines={1}
+        style={[styles.dayLine, fontSizeStyle(String(dayLineSize)), enabled ? styles.rubric : ink]}
+      >
+        {cell.dayLine}
+      </Text>
+      <View aria-hidden style={[styles.captionBox, heightStyle(String(frame.caption.height))]}>
+        <Text
+          numberOfLines={Math.max(1, Math.floor(frame.caption.height / caption.lineHeight))}
+          style={[styles.caption, ink, captionStyle(`${caption.fontSize}/${caption.lineHeight}`)]}
+        >
+          {caption.text}
+        </Text>
       </View>
       <Pressable
         role="button"

@@ -140,10 +140,20 @@ function ChartDrawing({
   );
 }
 
-/** How the balance moved over the given lines; decoration only: the screen speaks its summary. */
-export function BalanceChart({ points }: { points: readonly JourneyPoint[] }) {
+/**
+ * How the balance moved over the given lines; decoration only: the screen speaks its summary.
+ * `expectedWidth`, when the page knows its column, draws the first frame at once; the box's
+ * own measurement still has the last word.
+ */
+export function BalanceChart({
+  points,
+  expectedWidth = 0,
+}: {
+  points: readonly JourneyPoint[];
+  expectedWidth?: number;
+}) {
   const styles = useStyles();
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(expectedWidth);
   const layout = useMemo(
     () =>
       getBalanceChartLayout(

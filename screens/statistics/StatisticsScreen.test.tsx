@@ -71,8 +71,9 @@ describe('the statistics screen', () => {
     expect(screen.getByText(/^Пока в книге одна запись/)).toBeTruthy();
     expect(ledgerRows()).toHaveLength(1);
 
+    // Drawn at the column's width before it is measured, then at the width measured.
     const chart = screen.getByTestId('balance-chart', { includeHiddenElements: true });
-    expect(chart.findAllByType(Circle)).toHaveLength(0);
+    expect(chart.findAllByType(Circle)).toHaveLength(1);
     fireEvent(chart, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 184 } },
     });

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { afterNextPaint } from '../../platform/afterPaint';
 import { LABELLED_TEXT_ROLE } from '../../platform/labelledTextRole';
 import { StillImage } from '../../platform/stillImage';
 import { SKIP_PENALTY } from '../../rules/challengeState';
@@ -9,13 +10,14 @@ import { formatPointsWithNoun } from '../../rules/points';
 import { DECORATIVE } from '../../shell/decorative';
 import { InventoryGlyph } from '../../shell/InventoryGlyph';
 import { LoadingPage } from '../../shell/LoadingPage';
-import { ManuscriptPanel } from '../../shell/ManuscriptPanel';
+import { ManuscriptPanel, manuscriptPanelInset } from '../../shell/ManuscriptPanel';
 import { OrnamentDivider } from '../../shell/OrnamentDivider';
-import { pageColumn } from '../../shell/pageColumn';
+import { pageColumn, pageContentWidth } from '../../shell/pageColumn';
 import { PillHeaderRow } from '../../shell/PillHeaderRow';
 import { PORTRAITS } from '../../shell/portraits';
 import { ScreenHeading } from '../../shell/ScreenHeading';
 import { makeThemedStyles } from '../../shell/themedStyles';
+import { useTheme } from '../../shell/useTheme';
 import { useChallenge } from '../../store/ChallengeProvider';
 import { BalanceChart } from './BalanceChart';
 import { JourneyIndicators } from './JourneyIndicators';
@@ -51,8 +53,32 @@ const useStyles = makeThemedStyles((theme) => ({
 
 type Styles = ReturnType<typeof useStyles>;
 
+/** False until the first frame is drawn: what lies below the fold waits for the top. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setDrawn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return drawn;
+}
+
+/** The chart's width in the page's column, known before the chart is laid out. */
+function useChartWidth(): number {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const column = pageContentWidth(width, theme.layout);
+  return Math.max(0, column - 2 * manuscriptPanelInset(theme));
+}
+
 function TreasuryPanel({ view, styles }: { view: StatisticsView; styles: Styles }) {
   const { chartPoints } = view;
+  const chartWidth = useChartWidth();
   const hiddenNote = describeHiddenLines(view);
   return (
     <ManuscriptPanel>
@@ -68,7 +94,7 @@ function TreasuryPanel({ view, styles }: { view: StatisticsView; styles: Styles 
               {view.period}
             </Text>
           </View>
-          <BalanceChart points={chartPoints} />
+          <BalanceChart points={chartPoints} expectedWidth={chartWidth} />
           {chartPoints.length === 1 ? <Text style={styles.note}>{ONE_POINT_NOTE}</Text> : null}
           {hiddenNote === null ? null : <Text style={styles.note}>{hiddenNote}</Text>}
           {view.history.fromStart ? null : <Text style={styles.note}>{CARRIED_BALANCE_NOTE}</Text>}
@@ -84,6 +110,7 @@ export function StatisticsScreen() {
   const styles = useStyles();
   // A journal holds up to ten thousand lines: derived once per record, never per redraw.
   const view = useMemo(() => getStatisticsView(state), [state]);
+  const ledgerShown = useFirstFrameDrawn();
 
   if (!isHydrated) return <LoadingPage />;
   return (
@@ -103,7 +130,7 @@ export function StatisticsScreen() {
             <Text role="heading" aria-level={2} style={styles.heading}>
               Записи счётной книги
             </Text>
-            <JourneyLedger points={view.chartPoints} />
+            {ledgerShown ? <JourneyLedger points={view.chartPoints} /> : null}
             <Text style={styles.note}>{SKIPPED_DAY_NOTE}</Text>
           </ManuscriptPanel>
         )}

@@ -12,6 +12,7 @@ import {
   formatJourneyPeriod,
   getJourneyHistory,
   getJourneyRecords,
+  getLatestJourneyHistory,
   isBuiltPoint,
   selectChartPoints,
   type JourneyPoint,
@@ -275,6 +276,22 @@ describe('the treasury history', () => {
         const last = points[points.length - 1].balance;
         expect(last).toBe(lastStored + extra);
         if (lastStored === state.score) expect(last).toBe(getPurse(state));
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  test('over random journeys the latest lines are the end of the whole history', () => {
+    fc.assert(
+      fc.property(journeysOf('spending'), fc.nat(40), ({ steps, seed }, limit) => {
+        const state = walk(steps, seed, () => {});
+        const whole = getJourneyHistory(state);
+        const { history, total } = getLatestJourneyHistory(state, limit);
+        expect(total).toBe(whole.points.length);
+        expect(history).toEqual({
+          ...whole,
+          points: whole.points.slice(Math.max(0, whole.points.length - limit)),
+        });
       }),
       { numRuns: 40 },
     );

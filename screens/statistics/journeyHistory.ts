@@ -116,16 +116,22 @@ function buildExtraLines(state: ChallengeState): BuiltJourneyPoint[] {
 /**
  * The journal in stored order with the extra lines slotted in by date: an extra line goes
  * before the first journal line of a later date, and every balance is shifted by the extra
- * deltas before it. One pass over the journal; only the few extra lines are sorted.
+ * deltas before it. One pass over the journal; only the few extra lines are sorted. Only the
+ * `latest` lines at the end are made: a caller that shows a few copies no others.
  */
-function withPurchases(state: ChallengeState): readonly JourneyPoint[] {
+function withPurchases(
+  state: ChallengeState,
+  latest: number,
+): { points: readonly JourneyPoint[]; total: number } {
   const entries = state.journal?.entries ?? [];
   const extras = buildExtraLines(state);
-  if (extras.length === 0) return entries;
+  const total = entries.length + extras.length;
+  const start = Math.max(0, total - latest);
+  if (extras.length === 0) return { points: start === 0 ? entries : entries.slice(start), total };
   // Stable, so lines of one date keep the order they were built in.
   extras.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
 
-  const points: JourneyPoint[] = new Array(entries.length + extras.length);
+  const points: JourneyPoint[] = new Array(total - start);
   let written = 0;
   let next = 0;
   let offset = 0;
@@ -136,28 +142,52 @@ function withPurchases(state: ChallengeState): readonly JourneyPoint[] {
       const line = extras[next++];
       offset += line.delta;
       line.balance = base + offset;
-      points[written++] = line;
+      if (written >= start) points[written - start] = line;
+      written += 1;
     }
     base = entry.balance;
-    points[written++] = { ...entry, balance: entry.balance + offset };
+    if (written >= start) points[written - start] = { ...entry, balance: entry.balance + offset };
+    written += 1;
   }
   while (next < extras.length) {
     const line = extras[next++];
     offset += line.delta;
     line.balance = base + offset;
-    points[written++] = line;
+    if (written >= start) points[written - start] = line;
+    written += 1;
   }
-  return points;
+  return { points, total };
 }
 
-export function getJourneyHistory(state: ChallengeState): JourneyHistory {
-  const points = withPurchases(state);
+/** The history of `points`, some or all of the `total` lines there are. */
+function historyOf(
+  state: ChallengeState,
+  points: readonly JourneyPoint[],
+  total: number,
+): JourneyHistory {
   const started = state.activeCycle !== null || state.completedCycles > 0;
   return {
     points,
     fromStart: state.journal?.datedFromStart ?? false,
-    gap: points.length > 0 ? null : started ? 'no-completed-days' : 'not-started',
+    gap: total > 0 ? null : started ? 'no-completed-days' : 'not-started',
   };
+}
+
+export function getJourneyHistory(state: ChallengeState): JourneyHistory {
+  const { points, total } = withPurchases(state, Number.POSITIVE_INFINITY);
+  return historyOf(state, points, total);
+}
+
+/**
+ * The history cut to its latest `limit` lines, with the count of all its lines: what the
+ * statistics screen shows of a journal of thousands, without copying the rest.
+ */
+export function getLatestJourneyHistory(
+  state: ChallengeState,
+  limit: number,
+): { history: JourneyHistory; total: number } {
+  const { points, total } = withPurchases(state, limit);
+  return { history: historyOf(state, points, total), total };
 }
 
 export function getJourneyRecords(state: ChallengeState): JourneyRecords {

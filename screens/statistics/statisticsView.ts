@@ -8,8 +8,8 @@ import { formatPointsAloud, formatPointsWithNounAloud } from '../../rules/points
 import {
   CHART_POINT_LIMIT,
   formatJourneyPeriod,
-  getJourneyHistory,
   getJourneyRecords,
+  getLatestJourneyHistory,
   selectChartPoints,
   type JourneyHistory,
   type JourneyPoint,
@@ -17,6 +17,7 @@ import {
 } from './journeyHistory';
 
 export interface StatisticsView {
+  /** The history, its lines cut to the latest the chart and the ledger show. */
   history: JourneyHistory;
   records: JourneyRecords;
   chartPoints: JourneyPoint[];
@@ -42,7 +43,7 @@ export const CARRIED_BALANCE_NOTE =
   'пришёл. Дневные записи до неё не велись, но общий баланс цел.';
 
 export function getStatisticsView(state: ChallengeState): StatisticsView {
-  const history = getJourneyHistory(state);
+  const { history, total } = getLatestJourneyHistory(state, CHART_POINT_LIMIT);
   const chartPoints = selectChartPoints(history.points);
   let lowest = 0;
   let highest = 0;
@@ -55,7 +56,7 @@ export function getStatisticsView(state: ChallengeState): StatisticsView {
     records: getJourneyRecords(state),
     chartPoints,
     period: formatJourneyPeriod(chartPoints),
-    hiddenCount: history.points.length - chartPoints.length,
+    hiddenCount: total - chartPoints.length,
     lowest,
     highest,
   };
