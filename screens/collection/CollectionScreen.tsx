@@ -16,6 +16,7 @@ import { makeThemedStyles } from '../../shell/themedStyles';
 import { useMinuteClock } from '../../shell/useMinuteClock';
 import { useTheme } from '../../shell/useTheme';
 import { useChallenge } from '../../store/ChallengeProvider';
+import { DeckCellFace } from './DeckCellFace';
 import {
   CELL_PROPORTION,
   deckCellsOf,
@@ -24,7 +25,6 @@ import {
   describeDeckSummary,
   describeDevelopingCell,
 } from './deckCells';
-import { DeckCellView } from './DeckCellView';
 
 const PORTRAIT_SIDE = 64;
 /**
@@ -128,7 +128,7 @@ export function CollectionScreen() {
         numColumns={columns}
         keyExtractor={(day: number) => String(day)}
         renderItem={({ item: day }) => (
-          <DeckCellView
+          <DeckCellFace
             cell={developing?.day === day ? developing : cellOfDay(day)}
             width={cellWidth}
             onOpen={open}

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { chapterState } from '../../cards/journeyFixture';
 import { renderThemed } from '../../shell/testing/renderThemed';
+import { DeckCellFace } from './DeckCellFace';
 import { describeDeckCell } from './deckCells';
-import { DeckCellView } from './DeckCellView';
 
 const state = chapterState({ processedDays: 2, marks: { 1: 'test-character', 2: 'missed' } });
 
@@ -14,7 +14,7 @@ test.each([
   ['a missed day', 2, false, 1, 1],
 ])('%s, pressed, dims and shrinks as it should', (_name, day, reduce, opacity, scale) => {
   const onOpen = jest.fn();
-  renderThemed(<DeckCellView cell={describeDeckCell(state, day)} width={120} onOpen={onOpen} />, {
+  renderThemed(<DeckCellFace cell={describeDeckCell(state, day)} width={120} onOpen={onOpen} />, {
     reduce,
   });
   const button = screen.getByRole('button');

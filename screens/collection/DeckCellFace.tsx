@@ -274,7 +274,7 @@ function Picture({
  * One day of the deck. Memoised on its cell record: the minute tick hands a new record only
  * to the developing day, so only that cell draws again.
  */
-export const DeckCellView = memo(function DeckCellView({
+export const DeckCellFace = memo(function DeckCellFace({
   cell,
   width,
   onOpen,
