@@ -1,7 +1,7 @@
 import { useGlobalSearchParams, usePathname, useRouter } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { observeOpenedVests } from '../device/notifications';
 import { useBrowserThemeColor } from '../platform/browserThemeColor';
@@ -10,6 +10,7 @@ import { preloadScreenCode } from '../platform/screenCode';
 import { useScreenTitleFocus } from '../platform/screenTitleFocus';
 import { useChallenge } from '../store/ChallengeProvider';
 import { JourneyDrawerContent } from './JourneyDrawerContent';
+import type { JourneyScreen } from './journeyScreens';
 import {
   HIDDEN_ROUTES,
   JOURNEY_SCREENS,
@@ -66,7 +67,6 @@ export function AppNavigation() {
   const presentedCeremony = useRef<number | null>(null);
   // Where the last redirect step stood, to tell a path opened from a record changed on it.
   const lastPlace = useRef<string | null>(null);
-  const styles = useStyles();
 
   useBrowserThemeColor(theme.color.parchment);
   useScreenTitleFocus(pathname);
@@ -113,47 +113,65 @@ export function AppNavigation() {
   return (
     <>
       <StatusBar style={theme.scheme === 'light' ? 'dark' : 'light'} />
-      <JourneyScreensProvider screens={screens}>
-        <ParchmentGround>
-          <Drawer
-            screenOptions={{
-              headerShown: false,
-              // The drawer's own default depends on the window's width.
-              drawerType: 'front',
-              overlayAccessibilityLabel: 'Закрыть меню',
-              drawerStyle: styles.drawer,
-              sceneStyle: styles.scene,
-            }}
-            // The router adds its English sitemap and not-found pages; they are never drawn, the
-            // redirects send their paths home.
-            screenLayout={({ route, children }) => (ROUTE_NAMES.has(route.name) ? children : <></>)}
-            drawerContent={({ state: drawer, navigation }) => {
-              const activeName = drawer.routes[drawer.index]?.name ?? '';
-              return (
-                <JourneyDrawerContent
-                  screens={screens}
-                  activeName={activeName}
-                  onSelect={(screen) => {
-                    if (screen.name === activeName) navigation.closeDrawer();
-                    else goToSection(navigation, screen.name);
-                  }}
-                />
-              );
-            }}
-          >
-            {JOURNEY_SCREENS.map((screen) => (
-              <Drawer.Screen
-                key={screen.name}
-                name={screen.name}
-                options={{ title: screen.title, swipeEnabled: navigable }}
-              />
-            ))}
-            {HIDDEN_ROUTES.map((name) => (
-              <Drawer.Screen key={name} name={name} options={{ swipeEnabled: false }} />
-            ))}
-          </Drawer>
-        </ParchmentGround>
-      </JourneyScreensProvider>
+      <JourneyDrawer screens={screens} navigable={navigable} />
     </>
   );
 }
+
+/**
+ * The drawer and every screen in it. The shell above re-renders at each path and at each store
+ * publish; left unmemoised, each time it would hand the drawer new options and re-render its
+ * whole frame and body before the next screen is painted.
+ */
+const JourneyDrawer = memo(function JourneyDrawer({
+  screens,
+  navigable,
+}: {
+  screens: readonly JourneyScreen[];
+  navigable: boolean;
+}) {
+  const styles = useStyles();
+  return (
+    <JourneyScreensProvider screens={screens}>
+      <ParchmentGround>
+        <Drawer
+          screenOptions={{
+            headerShown: false,
+            // The drawer's own default depends on the window's width.
+            drawerType: 'front',
+            overlayAccessibilityLabel: 'Закрыть меню',
+            drawerStyle: styles.drawer,
+            sceneStyle: styles.scene,
+          }}
+          // The router adds its English sitemap and not-found pages; they are never drawn, the
+          // redirects send their paths home.
+          screenLayout={({ route, children }) => (ROUTE_NAMES.has(route.name) ? children : <></>)}
+          drawerContent={({ state: drawer, navigation }) => {
+            const activeName = drawer.routes[drawer.index]?.name ?? '';
+            return (
+              <JourneyDrawerContent
+                screens={screens}
+                activeName={activeName}
+                onSelect={(screen) => {
+                  if (screen.name === activeName) navigation.closeDrawer();
+                  else goToSection(navigation, screen.name);
+                }}
+              />
+            );
+          }}
+        >
+          {JOURNEY_SCREENS.map((screen) => (
+            <Drawer.Screen
+              key={screen.name}
+              name={screen.name}
+              options={{ title: screen.title, swipeEnabled: navigable }}
+            />
+          ))}
+          {HIDDEN_ROUTES.map((name) => (
+            <Drawer.Screen key={name} name={name} options={{ swipeEnabled: false }} />
+          ))}
+        </Drawer>
+      </ParchmentGround>
+    </JourneyScreensProvider>
+  );
+});

@@ -1,5 +1,5 @@
 import { useDrawerStatus } from 'expo-router/drawer';
-import { useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +22,28 @@ const useStyles = makeThemedStyles((theme) => ({
   rows: { gap: theme.spacing.sm, paddingHorizontal: theme.spacing.sm },
 }));
 
+/** The drawer's heading and ornament, the same on every section: drawn once. */
+const DrawerHeading = memo(function DrawerHeading({
+  heading,
+}: {
+  heading: RefObject<Text | null>;
+}) {
+  const styles = useStyles();
+  return (
+    <>
+      <View style={styles.header}>
+        <Pill>INDEX · РАЗДЕЛЫ</Pill>
+        <Text ref={heading} role="heading" aria-level={2} style={styles.heading}>
+          Разделы
+        </Text>
+      </View>
+      <View style={styles.divider}>
+        <OrnamentDivider />
+      </View>
+    </>
+  );
+});
+
 /**
  * The drawer's body: its heading and one row per visible section. While the drawer is closed the
  * body is hidden from accessibility services and its rows take no focus.
@@ -40,6 +62,13 @@ export function JourneyDrawerContent({
   const heading = useRef<Text>(null);
   const rows = useRef<View>(null);
   useDrawerFocus({ open: reachable, screen: activeName, heading, rows });
+  // The drawer hands a new handler at each of its renders; the rows keep one that calls the
+  // latest, so a section change re-renders only the rows whose mark moves.
+  const latestSelect = useRef(onSelect);
+  useLayoutEffect(() => {
+    latestSelect.current = onSelect;
+  });
+  const select = useCallback((screen: JourneyScreen) => latestSelect.current(screen), []);
   return (
     <ParchmentGround>
       <SafeAreaView style={styles.safe}>
@@ -48,15 +77,7 @@ export function JourneyDrawerContent({
           contentContainerStyle={styles.column}
           aria-hidden={!reachable}
         >
-          <View style={styles.header}>
-            <Pill>INDEX · РАЗДЕЛЫ</Pill>
-            <Text ref={heading} role="heading" aria-level={2} style={styles.heading}>
-              Разделы
-            </Text>
-          </View>
-          <View style={styles.divider}>
-            <OrnamentDivider />
-          </View>
+          <DrawerHeading heading={heading} />
           <View ref={rows} style={styles.rows}>
             {screens.map((screen) => (
               <JourneyDrawerItem
@@ -64,7 +85,7 @@ export function JourneyDrawerContent({
                 screen={screen}
                 active={screen.name === activeName}
                 reachable={reachable}
-                onPress={() => onSelect(screen)}
+                onSelect={select}
               />
             ))}
           </View>

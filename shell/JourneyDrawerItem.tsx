@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { currentItemProps } from '../platform/currentItem';
@@ -29,16 +30,16 @@ const useStyles = makeThemedStyles((theme) => ({
 }));
 
 /** One row of the drawer: the section's glyph and title; the row carries the spoken label. */
-export function JourneyDrawerItem({
+export const JourneyDrawerItem = memo(function JourneyDrawerItem({
   screen,
   active,
   reachable,
-  onPress,
+  onSelect,
 }: {
   screen: JourneyScreen;
   active: boolean;
   reachable: boolean;
-  onPress: () => void;
+  onSelect: (screen: JourneyScreen) => void;
 }) {
   const styles = useStyles();
   return (
@@ -49,7 +50,7 @@ export function JourneyDrawerItem({
       // The web's pressable keeps itself in the tab order unless told by index.
       focusable={reachable}
       tabIndex={reachable ? 0 : -1}
-      onPress={onPress}
+      onPress={() => onSelect(screen)}
       style={({ pressed }) => [styles.row, active ? styles.active : pressed && styles.pressed]}
     >
       <InventoryGlyph kind={screen.glyph} size={34} opacity={active ? 1 : 0.72} />
@@ -58,4 +59,4 @@ export function JourneyDrawerItem({
       </Text>
     </Pressable>
   );
-}
+});
