@@ -56,9 +56,16 @@ async function tabTo(page: Page, role: string, name: string | RegExp, back = fal
 /** The focus stands on the new step's heading, after the step has changed. */
 async function expectHeadingFocused(page: Page, name: string) {
   await page.getByRole('heading', { name, exact: true }).waitFor();
-  await page.waitForFunction((title) => document.activeElement?.textContent === title, name, {
-    timeout: 5000,
-  });
+  // A drawer row may bear the same words as the title it leads to: wait for the heading itself.
+  await page.waitForFunction(
+    (title) => {
+      const active = document.activeElement;
+      if (active === null || active.textContent !== title) return false;
+      return /^H[1-6]$/.test(active.tagName) || active.getAttribute('role') === 'heading';
+    },
+    name,
+    { timeout: 5000 },
+  );
   expect(await focused(page)).toMatchObject({ role: 'heading', name });
 }
 

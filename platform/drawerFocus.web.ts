@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { moveAccessibilityFocus } from './accessibilityFocus';
 import { afterNextPaint } from './afterPaint';
 import type { DrawerFocusParts } from './drawerFocus';
-import { focusScreenTitle } from './screenTitleFocus';
+import { focusTitleOnceShown } from './screenTitleFocus';
 
 export type { DrawerFocusParts } from './drawerFocus';
 
@@ -43,10 +43,7 @@ export function useDrawerFocus({ open, screen, heading, rows }: DrawerFocusParts
     } else {
       // Once the chosen screen is drawn: finding its title lays the page out, which would hold
       // back the frame that shows it. Unless the person has put the focus somewhere meanwhile.
-      void afterNextPaint().then(() => {
-        const now = document.activeElement;
-        if (now === active || now === null || now === document.body) focusScreenTitle();
-      });
+      void afterNextPaint().then(() => focusTitleOnceShown(active));
     }
   }, [open, screen, heading, rows]);
 }

@@ -2,3 +2,7 @@
 export function useScreenTitleFocus(_path: string): void {}
 
 export function focusScreenTitle(): void {}
+
+export function focusTitleOnceShown(_left: unknown): () => void {
+  return () => {};
+}

@@ -24,6 +24,30 @@ function focusLost(): boolean {
   );
 }
 
+/** How long a screen's title is waited for: a screen whose code is still arriving draws it late. */
+const TITLE_WAIT_MS = 3000;
+const TITLE_POLL_MS = 100;
+
+/**
+ * Gives the focus to the screen's title whenever, for a while, it has gone nowhere or still
+ * rests on `left` (a control of what was closed): the title may be drawn only later, and a
+ * title focused before the screen that went was hidden loses the focus again. Where the person
+ * has put the focus is never taken. Answers a function that stops the wait.
+ */
+export function focusTitleOnceShown(left: Element | null): () => void {
+  let polls = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const check = () => {
+    if (focusLost() || (left !== null && document.activeElement === left)) focusScreenTitle();
+    polls += 1;
+    timer = polls * TITLE_POLL_MS < TITLE_WAIT_MS ? setTimeout(check, TITLE_POLL_MS) : null;
+  };
+  check();
+  return () => {
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 /**
  * When the path changes and the focus was left behind with the screen that went, it moves to
  * the new screen's title: a screen reader starts there, and so does the keyboard.
@@ -33,10 +57,14 @@ export function useScreenTitleFocus(path: string): void {
   useEffect(() => {
     if (shown.current === path) return undefined;
     shown.current = path;
+    let stop = () => {};
     // After the new screen has been laid out, and after a closing dialog gave the focus back.
     const timer = setTimeout(() => {
-      if (focusLost()) focusScreenTitle();
+      stop = focusTitleOnceShown(null);
     }, 50);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
   }, [path]);
 }
